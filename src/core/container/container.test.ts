@@ -1,0 +1,281 @@
+import { AsyncResource, AsyncValue } from './async_value';
+import { Container, family, overrideFamily, overrideWith, provider } from './container';
+import { Observable, StateHolder } from './observable';
+
+/** A container whose auto-dispose checks run when the test says so. */
+function manualContainer(options: ConstructorParameters<typeof Container>[0] = {}) {
+  const tasks: (() => void)[] = [];
+  const container = new Container({ ...options, schedule: (t) => tasks.push(t) });
+  const settle = () => {
+    while (tasks.length) tasks.shift()!();
+  };
+  return { container, settle };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+class Counter extends Observable<number> {
+  constructor() {
+    super(0);
+  }
+  increment() {
+    this.state = this.state + 1;
+  }
+}
+
+describe('providers', () => {
+  it('creates an object on first read and then shares it', () => {
+    const create = jest.fn(() => ({ id: Math.random() }));
+    const p = provider('thing', create);
+    const { container } = manualContainer();
+    expect(create).not.toHaveBeenCalled();
+    const a = container.read(p);
+    expect(container.read(p)).toBe(a);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps separate instances per container', () => {
+    const p = provider('thing', () => ({}));
+    expect(new Container().read(p)).not.toBe(new Container().read(p));
+  });
+
+  it('keeps a named provider alive without watchers', () => {
+    const p = provider('kept', () => ({}));
+    const { container, settle } = manualContainer();
+    const first = container.read(p);
+    container.subscribe(p, () => {})();
+    settle();
+    expect(container.read(p)).toBe(first);
+  });
+});
+
+describe('families', () => {
+  it.each([
+    ['a list of statuses', ['WAITING', 'ACCEPTED'], ['WAITING', 'ACCEPTED']],
+    ['a pair of id and reason', { id: 7, reason: 'late' }, { reason: 'late', id: 7 }],
+    ['a number', 3, 3],
+  ])('gives one instance for equal keys: %s', (_label, k1, k2) => {
+    const create = jest.fn((_ref, key: unknown) => ({ key }));
+    const fam = family('byKey', create);
+    const { container } = manualContainer();
+    expect(fam(k1)).toBe(fam(k2));
+    expect(container.read(fam(k1))).toBe(container.read(fam(k2)));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives different instances for different keys, list order included', () => {
+    const fam = family('byKey', (_ref, key: string[]) => ({ key }));
+    const { container } = manualContainer();
+    const ab = container.read(fam(['A', 'B']));
+    expect(container.read(fam(['B', 'A']))).not.toBe(ab);
+    expect(ab.key).toEqual(['A', 'B']);
+  });
+});
+
+describe('auto-dispose', () => {
+  const makeFamily = () => {
+    const disposed: number[] = [];
+    const fam = family('order', (ref, id: number) => {
+      ref.onDispose(() => disposed.push(id));
+      return { id, created: Symbol('instance') };
+    });
+    return { fam, disposed };
+  };
+
+  it('disposes an instance once its last watcher leaves and things settle', () => {
+    const { fam, disposed } = makeFamily();
+    const { container, settle } = manualContainer();
+    const stopA = container.subscribe(fam(1), () => {});
+    const stopB = container.subscribe(fam(1), () => {});
+    stopA();
+    settle();
+    expect(disposed).toEqual([]);
+    stopB();
+    expect(disposed).toEqual([]);
+    settle();
+    expect(disposed).toEqual([1]);
+    expect(container.exists(fam(1))).toBe(false);
+  });
+
+  it('survives a re-render that unsubscribes and subscribes again before settling', () => {
+    const { fam, disposed } = makeFamily();
+    const { container, settle } = manualContainer();
+    const first = container.read(fam(1));
+    container.subscribe(fam(1), () => {})();
+    container.subscribe(fam(1), () => {});
+    settle();
+    expect(disposed).toEqual([]);
+    expect(container.read(fam(1))).toBe(first);
+  });
+
+  it('creates a fresh instance, with a new first fetch, on the next use', async () => {
+    const load = jest.fn(async () => 'value');
+    const fam = family('details', (_ref, id: number) => new AsyncResource(() => load()));
+    const { container, settle } = manualContainer();
+    const first = container.read(fam(1));
+    container.subscribe(fam(1), () => {})();
+    settle();
+    const second = container.read(fam(1));
+    expect(second).not.toBe(first);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an instance that was only read', () => {
+    const { fam, disposed } = makeFamily();
+    const { container, settle } = manualContainer();
+    container.read(fam(5));
+    settle();
+    expect(disposed).toEqual([5]);
+  });
+
+  it('keeps a dependency alive while a dependent watches it', () => {
+    const { fam, disposed } = makeFamily();
+    const user = provider('user', (ref) => ({ order: ref.watch(fam(2)) }));
+    const { container, settle } = manualContainer();
+    container.read(user);
+    settle();
+    expect(disposed).toEqual([]);
+  });
+});
+
+describe('invalidation', () => {
+  it('drops an unwatched instance so the next read creates it anew', () => {
+    const p = provider('thing', () => ({}));
+    const { container } = manualContainer();
+    const first = container.read(p);
+    container.invalidate(p);
+    expect(container.exists(p)).toBe(false);
+    expect(container.read(p)).not.toBe(first);
+  });
+
+  it('re-creates a watched instance at once and tells its watchers', () => {
+    let n = 0;
+    const p = provider('thing', () => ({ n: ++n }));
+    const { container } = manualContainer();
+    const listener = jest.fn();
+    container.subscribe(p, listener);
+    container.invalidate(p);
+    expect(container.exists(p)).toBe(true);
+    expect(container.read(p).n).toBe(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops every instance of a family and leaves other providers alone', () => {
+    let n = 0;
+    const fam = family('list', (_ref, _k: string) => ({ n: ++n }), { autoDispose: false });
+    const other = provider('other', () => ({}));
+    const { container } = manualContainer();
+    const a = container.read(fam('a'));
+    const b = container.read(fam('b'));
+    const o = container.read(other);
+    container.invalidate(fam);
+    expect(container.read(fam('a'))).not.toBe(a);
+    expect(container.read(fam('b'))).not.toBe(b);
+    expect(container.read(other)).toBe(o);
+  });
+
+  it('keeps showing previous data while the new fetch runs, then shows the new result', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const p = provider('profile', () => new AsyncResource(() => answers[call++].promise));
+    const { container } = manualContainer();
+    const seen: AsyncValue<string>[] = [];
+    container.subscribe(p, () => seen.push(container.snapshot(p)));
+    expect(container.snapshot(p)).toEqual({ state: 'loading' });
+    answers[0].resolve('old');
+    await flush();
+    expect(container.snapshot(p)).toEqual({ state: 'data', value: 'old' });
+
+    container.invalidate(p);
+    expect(container.snapshot(p)).toEqual({ state: 'data', value: 'old' });
+    answers[1].resolve('new');
+    await flush();
+    expect(container.snapshot(p)).toEqual({ state: 'data', value: 'new' });
+    expect(seen.map((s) => s.state)).not.toContain('loading');
+  });
+
+  it('re-creates providers that watch the invalidated one', () => {
+    let version = 0;
+    const source = provider('source', () => ({ version: ++version }));
+    const derived = provider('derived', (ref) => ({ from: ref.watch(source).version }));
+    const { container } = manualContainer();
+    container.subscribe(derived, () => {});
+    expect(container.read(derived).from).toBe(1);
+    container.invalidate(source);
+    expect(container.read(derived).from).toBe(2);
+  });
+
+  it('ignores a result that arrives after the instance was dropped', async () => {
+    const answer = deferred<string>();
+    const p = provider('late', () => new AsyncResource(() => answer.promise));
+    const { container } = manualContainer();
+    const stale = container.read(p);
+    container.invalidate(p);
+    answer.resolve('late');
+    await flush();
+    expect(stale.state).toEqual({ state: 'loading' });
+  });
+});
+
+describe('observable state', () => {
+  it('state holders can be set and watched', () => {
+    const page = provider('page', () => new StateHolder(0));
+    const { container } = manualContainer();
+    const listener = jest.fn();
+    container.subscribe(page, listener);
+    container.read(page).set(3);
+    expect(container.snapshot(page)).toBe(3);
+    container.read(page).set(3);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('controllers notify watchers of state changes', () => {
+    const counter = provider('counter', () => new Counter());
+    const { container } = manualContainer();
+    const listener = jest.fn();
+    const stop = container.subscribe(counter, listener);
+    container.read(counter).increment();
+    expect(container.snapshot(counter)).toBe(1);
+    stop();
+    container.read(counter).increment();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('an async resource reports a failure as the error state', async () => {
+    const failure = new Error('offline');
+    const p = provider('failing', () => new AsyncResource<string>(() => Promise.reject(failure)));
+    const { container } = manualContainer();
+    await expect(container.read(p).settled()).rejects.toBe(failure);
+    expect(container.snapshot(p)).toEqual({ state: 'error', error: failure });
+  });
+});
+
+describe('overrides', () => {
+  it('swap a provider and a whole family for fakes', () => {
+    const api = provider('api', () => 'real');
+    const consumer = provider('consumer', (ref) => `uses ${ref.watch(api)}`);
+    const fam = family('byId', (_ref, id: number) => `real ${id}`);
+    const container = new Container({
+      overrides: [overrideWith(api, 'fake'), overrideFamily(fam, (_ref, id) => `fake ${id}`)],
+    });
+    expect(container.read(consumer)).toBe('uses fake');
+    expect(container.read(fam(4))).toBe('fake 4');
+  });
+
+  it('accept a factory that sees the container', () => {
+    const base = provider('base', () => 2);
+    const doubled = provider('doubled', () => 0);
+    const container = new Container({ overrides: [overrideWith(doubled, (ref) => ref.read(base) * 2)] });
+    expect(container.read(doubled)).toBe(4);
+  });
+});

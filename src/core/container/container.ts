@@ -1,0 +1,340 @@
+/**
+ * The app-wide container of shared objects.
+ *
+ * A provider names a shared object and says how to create it. The container
+ * creates each object on first read or watch and caches it. Objects that
+ * implement `Watchable` expose a snapshot that watchers see; other objects are
+ * their own snapshot.
+ */
+
+export type Listener = () => void;
+
+/** An object whose state can be watched (controllers, state holders, async values). */
+export interface Watchable<S> {
+  getSnapshot(): S;
+  subscribe(listener: Listener): () => void;
+}
+
+/** Objects may release resources when their provider instance is dropped. */
+export interface Disposable {
+  dispose(): void;
+}
+
+/** Objects may take over state from the instance they replace on invalidation. */
+export interface Inheriting {
+  inheritFrom(previous: unknown): void;
+}
+
+export type Snapshot<T> = T extends Watchable<infer S> ? S : T;
+
+export interface Ref {
+  /** Reads another provider and re-creates this one when that one is replaced. */
+  watch<T>(provider: Provider<T>): T;
+  /** Reads another provider without depending on it. */
+  read<T>(provider: Provider<T>): T;
+  onDispose(callback: () => void): void;
+  readonly container: Container;
+}
+
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (ref: Ref) => T;
+  readonly autoDispose: boolean;
+  /** Set on family members: the family and the member's canonical key. */
+  readonly family?: Family<unknown, T>;
+  readonly key?: string;
+  readonly rawKey?: unknown;
+}
+
+export interface Family<K, T> {
+  (key: K): Provider<T>;
+  readonly familyName: string;
+  readonly autoDispose: boolean;
+}
+
+export interface ProviderOptions {
+  /** Drop the instance once nobody watches it; the next use creates it afresh. */
+  autoDispose?: boolean;
+}
+
+export function provider<T>(
+  name: string,
+  create: (ref: Ref) => T,
+  options: ProviderOptions = {},
+): Provider<T> {
+  return Object.freeze({ name, create, autoDispose: options.autoDispose ?? false });
+}
+
+/**
+ * A keyed provider: one instance per key, keys compared by value. Members are
+ * auto-disposed unless told otherwise.
+ */
+export function family<K, T>(
+  name: string,
+  create: (ref: Ref, key: K) => T,
+  options: ProviderOptions = {},
+): Family<K, T> {
+  const autoDispose = options.autoDispose ?? true;
+  const members = new Map<string, Provider<T>>();
+  const fam = ((key: K): Provider<T> => {
+    const canonical = canonicalKey(key);
+    let member = members.get(canonical);
+    if (!member) {
+      member = Object.freeze({
+        name: `${name}(${canonical})`,
+        create: (ref: Ref) => create(ref, key),
+        autoDispose,
+        family: fam as Family<unknown, T>,
+        key: canonical,
+        rawKey: key,
+      });
+      members.set(canonical, member);
+    }
+    return member;
+  }) as Family<K, T>;
+  Object.defineProperty(fam, 'familyName', { value: name });
+  Object.defineProperty(fam, 'autoDispose', { value: autoDispose });
+  return fam;
+}
+
+/** A stable text for a key, so that equal lists, pairs and records give one instance. */
+export function canonicalKey(key: unknown): string {
+  if (key === undefined) return 'undefined';
+  return JSON.stringify(key, (_k, value: unknown) => {
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      const sorted: Record<string, unknown> = {};
+      for (const k of Object.keys(value).sort()) sorted[k] = (value as Record<string, unknown>)[k];
+      return sorted;
+    }
+    return value;
+  });
+}
+
+export type Override =
+  | { readonly provider: Provider<unknown>; readonly create: (ref: Ref) => unknown }
+  | { readonly family: Family<unknown, unknown>; readonly create: (ref: Ref, key: unknown) => unknown };
+
+/** Replaces a provider's object (tests swap an API or an adapter for a fake). */
+export function overrideWith<T>(target: Provider<T>, value: T | ((ref: Ref) => T)): Override {
+  const create =
+    typeof value === 'function' ? (value as (ref: Ref) => T) : (): T => value as T;
+  return { provider: target as Provider<unknown>, create };
+}
+
+export function overrideFamily<K, T>(target: Family<K, T>, create: (ref: Ref, key: K) => T): Override {
+  return {
+    family: target as Family<unknown, unknown>,
+    create: create as (ref: Ref, key: unknown) => unknown,
+  };
+}
+
+function isWatchable(value: unknown): value is Watchable<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Watchable<unknown>).getSnapshot === 'function' &&
+    typeof (value as Watchable<unknown>).subscribe === 'function'
+  );
+}
+
+interface Entry {
+  readonly provider: Provider<unknown>;
+  readonly value: unknown;
+  readonly listeners: Set<Listener>;
+  /** Entries that watch this one; they keep it alive and are re-created with it. */
+  readonly dependents: Set<Entry>;
+  /** Entries this one watches. */
+  readonly dependencies: Set<Entry>;
+  readonly disposers: (() => void)[];
+  unsubscribeValue?: () => void;
+  disposed: boolean;
+}
+
+export interface ContainerOptions {
+  overrides?: readonly Override[];
+  /** How a pending auto-dispose check is deferred; tests may pass a synchronous one. */
+  schedule?: (task: () => void) => void;
+}
+
+export class Container {
+  private readonly entries = new Map<Provider<unknown>, Entry>();
+  private readonly providerOverrides = new Map<Provider<unknown>, (ref: Ref) => unknown>();
+  private readonly familyOverrides = new Map<Family<unknown, unknown>, (ref: Ref, key: unknown) => unknown>();
+  private readonly schedule: (task: () => void) => void;
+  private readonly pendingDisposal = new Set<Entry>();
+  private disposalScheduled = false;
+
+  constructor(options: ContainerOptions = {}) {
+    for (const o of options.overrides ?? []) {
+      if ('provider' in o) this.providerOverrides.set(o.provider, o.create);
+      else this.familyOverrides.set(o.family, o.create);
+    }
+    this.schedule = options.schedule ?? ((task) => setTimeout(task, 0));
+  }
+
+  /** The provider's object, created on first use. */
+  read<T>(target: Provider<T>): T {
+    return this.entryOf(target).value as T;
+  }
+
+  /** What watchers see: the object's snapshot when it is watchable, else the object. */
+  snapshot<T>(target: Provider<T>): Snapshot<T> {
+    const value = this.read(target);
+    return (isWatchable(value) ? value.getSnapshot() : value) as Snapshot<T>;
+  }
+
+  /** Calls `listener` whenever the snapshot may have changed; keeps the instance alive. */
+  subscribe<T>(target: Provider<T>, listener: Listener): () => void {
+    let entry = this.entryOf(target);
+    entry.listeners.add(listener);
+    this.pendingDisposal.delete(entry);
+    let active = true;
+    return () => {
+      if (!active) return;
+      active = false;
+      // The instance may have been replaced meanwhile; the listener moved with it.
+      entry = this.entries.get(target as Provider<unknown>) ?? entry;
+      entry.listeners.delete(listener);
+      this.considerDisposal(entry);
+    };
+  }
+
+  /** Whether an instance currently exists (for tests and diagnostics). */
+  exists(target: Provider<unknown>): boolean {
+    return this.entries.has(target);
+  }
+
+  /**
+   * Drops the instance of a provider, or every instance of a family. Watched
+   * instances are re-created at once and may inherit the previous state.
+   */
+  invalidate(target: Provider<unknown> | Family<unknown, unknown>): void {
+    if (typeof target === 'function') {
+      for (const entry of [...this.entries.values()]) {
+        if (entry.provider.family === target) this.replace(entry);
+      }
+      return;
+    }
+    const entry = this.entries.get(target);
+    if (entry) this.replace(entry);
+  }
+
+  /** Disposes every instance; the container is not used afterwards. */
+  dispose(): void {
+    for (const entry of [...this.entries.values()]) this.disposeEntry(entry);
+    this.entries.clear();
+  }
+
+  private entryOf(target: Provider<unknown>): Entry {
+    const existing = this.entries.get(target);
+    if (existing) return existing;
+    const entry = this.createEntry(target);
+    // An instance created by a read nobody watches goes again once things settle.
+    this.considerDisposal(entry);
+    return entry;
+  }
+
+  private createEntry(target: Provider<unknown>, previous?: Entry): Entry {
+    const entry: Entry = {
+      provider: target,
+      value: undefined,
+      listeners: previous?.listeners ?? new Set(),
+      dependents: new Set(),
+      dependencies: new Set(),
+      disposers: [],
+      disposed: false,
+    };
+    const ref: Ref = {
+      watch: <T>(dep: Provider<T>): T => {
+        const depEntry = this.entryOf(dep);
+        depEntry.dependents.add(entry);
+        this.pendingDisposal.delete(depEntry);
+        entry.dependencies.add(depEntry);
+        return depEntry.value as T;
+      },
+      read: <T>(dep: Provider<T>): T => this.read(dep),
+      onDispose: (callback) => {
+        entry.disposers.push(callback);
+      },
+      container: this,
+    };
+    const value = this.factoryFor(target)(ref);
+    (entry as { value: unknown }).value = value;
+    if (previous && typeof (value as Partial<Inheriting>)?.inheritFrom === 'function') {
+      (value as Inheriting).inheritFrom(previous.value);
+    }
+    this.entries.set(target, entry);
+    if (isWatchable(value)) {
+      entry.unsubscribeValue = value.subscribe(() => this.notify(entry));
+    }
+    return entry;
+  }
+
+  private factoryFor(target: Provider<unknown>): (ref: Ref) => unknown {
+    const own = this.providerOverrides.get(target);
+    if (own) return own;
+    if (target.family) {
+      const famOverride = this.familyOverrides.get(target.family);
+      if (famOverride) {
+        return (ref) => famOverride(ref, target.rawKey);
+      }
+    }
+    return target.create;
+  }
+
+  private notify(entry: Entry): void {
+    for (const listener of [...entry.listeners]) listener();
+  }
+
+  private replace(entry: Entry): void {
+    const dependents = [...entry.dependents];
+    const watched = entry.listeners.size > 0 || dependents.length > 0;
+    this.disposeEntry(entry);
+    this.entries.delete(entry.provider);
+    if (watched) {
+      const fresh = this.createEntry(entry.provider, entry);
+      this.notify(fresh);
+    }
+    // Whoever watched the old instance built on it: rebuild them too.
+    for (const dependent of dependents) {
+      if (!dependent.disposed) this.replace(dependent);
+    }
+  }
+
+  private disposeEntry(entry: Entry): void {
+    if (entry.disposed) return;
+    entry.disposed = true;
+    this.pendingDisposal.delete(entry);
+    entry.unsubscribeValue?.();
+    for (const dep of entry.dependencies) {
+      dep.dependents.delete(entry);
+      this.considerDisposal(dep);
+    }
+    for (const callback of entry.disposers.splice(0).reverse()) callback();
+    const value = entry.value as Partial<Disposable> | null;
+    if (value && typeof value.dispose === 'function') value.dispose();
+  }
+
+  private considerDisposal(entry: Entry): void {
+    if (!entry.provider.autoDispose || entry.disposed) return;
+    if (entry.listeners.size > 0 || entry.dependents.size > 0) return;
+    this.pendingDisposal.add(entry);
+    if (this.disposalScheduled) return;
+    this.disposalScheduled = true;
+    // Deferred so that a re-render, which unsubscribes and subscribes again, keeps the instance.
+    this.schedule(() => {
+      this.disposalScheduled = false;
+      for (const pending of [...this.pendingDisposal]) {
+        this.pendingDisposal.delete(pending);
+        if (pending.disposed || pending.listeners.size > 0 || pending.dependents.size > 0) continue;
+        if (this.entries.get(pending.provider) !== pending) continue;
+        this.disposeEntry(pending);
+        this.entries.delete(pending.provider);
+      }
+    });
+  }
+}
+
+export function createContainer(options?: ContainerOptions): Container {
+  return new Container(options);
+}

@@ -1,0 +1,3 @@
+export * from './container';
+export * from './observable';
+export * from './async_value';

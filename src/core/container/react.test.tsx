@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { AsyncResource } from './async_value';
+import { Container, family, provider } from './container';
+import { StateHolder } from './observable';
+import { ContainerScope, useContainer, useWatch } from './react';
+
+const page = provider('page', () => new StateHolder(0));
+
+function PageLabel() {
+  const index = useWatch(page);
+  const container = useContainer();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => container.read(page).set(index + 1)}>
+      <Text>Page {index}</Text>
+    </Pressable>
+  );
+}
+
+describe('React bindings', () => {
+  it('re-render watchers when a state holder changes', () => {
+    const container = new Container();
+    render(
+      <ContainerScope container={container}>
+        <PageLabel />
+      </ContainerScope>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Page 1')).toBeTruthy();
+    act(() => container.read(page).set(5));
+    expect(screen.getByText('Page 5')).toBeTruthy();
+  });
+
+  it('keep a watched keyed instance across re-renders and drop it after unmount', async () => {
+    jest.useFakeTimers();
+    const loads = jest.fn(async (id: number) => `order ${id}`);
+    const details = family('details', (_ref, id: number) => new AsyncResource(() => loads(id)));
+    function Details({ id }: { id: number }) {
+      const value = useWatch(details(id));
+      const [, setTick] = useState(0);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setTick((t) => t + 1)}>
+          <Text>{value.state === 'data' ? value.value : 'loading'}</Text>
+        </Pressable>
+      );
+    }
+    const container = new Container();
+    const view = render(
+      <ContainerScope container={container}>
+        <Details id={7} />
+      </ContainerScope>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('order 7')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('order 7')).toBeTruthy();
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(container.exists(details(7))).toBe(false);
+    jest.useRealTimers();
+  });
+});
