@@ -41,7 +41,7 @@ export interface Provider<T> {
   readonly create: (ref: Ref) => T;
   readonly autoDispose: boolean;
   /** Set on family members: the family and the member's canonical key. */
-  readonly family?: Family<unknown, T>;
+  readonly family?: AnyFamily;
   readonly key?: string;
   readonly rawKey?: unknown;
 }
@@ -51,6 +51,9 @@ export interface Family<K, T> {
   readonly familyName: string;
   readonly autoDispose: boolean;
 }
+
+/** Any family, whatever its key type. */
+export type AnyFamily = Family<never, unknown>;
 
 export interface ProviderOptions {
   /** Drop the instance once nobody watches it; the next use creates it afresh. */
@@ -84,7 +87,7 @@ export function family<K, T>(
         name: `${name}(${canonical})`,
         create: (ref: Ref) => create(ref, key),
         autoDispose,
-        family: fam as Family<unknown, T>,
+        family: fam as AnyFamily,
         key: canonical,
         rawKey: key,
       });
@@ -112,7 +115,7 @@ export function canonicalKey(key: unknown): string {
 
 export type Override =
   | { readonly provider: Provider<unknown>; readonly create: (ref: Ref) => unknown }
-  | { readonly family: Family<unknown, unknown>; readonly create: (ref: Ref, key: unknown) => unknown };
+  | { readonly family: AnyFamily; readonly create: (ref: Ref, key: unknown) => unknown };
 
 /** Replaces a provider's object (tests swap an API or an adapter for a fake). */
 export function overrideWith<T>(target: Provider<T>, value: T | ((ref: Ref) => T)): Override {
@@ -123,7 +126,7 @@ export function overrideWith<T>(target: Provider<T>, value: T | ((ref: Ref) => T
 
 export function overrideFamily<K, T>(target: Family<K, T>, create: (ref: Ref, key: K) => T): Override {
   return {
-    family: target as Family<unknown, unknown>,
+    family: target as AnyFamily,
     create: create as (ref: Ref, key: unknown) => unknown,
   };
 }
@@ -159,7 +162,7 @@ export interface ContainerOptions {
 export class Container {
   private readonly entries = new Map<Provider<unknown>, Entry>();
   private readonly providerOverrides = new Map<Provider<unknown>, (ref: Ref) => unknown>();
-  private readonly familyOverrides = new Map<Family<unknown, unknown>, (ref: Ref, key: unknown) => unknown>();
+  private readonly familyOverrides = new Map<AnyFamily, (ref: Ref, key: unknown) => unknown>();
   private readonly schedule: (task: () => void) => void;
   private readonly pendingDisposal = new Set<Entry>();
   private disposalScheduled = false;
@@ -208,7 +211,7 @@ export class Container {
    * Drops the instance of a provider, or every instance of a family. Watched
    * instances are re-created at once and may inherit the previous state.
    */
-  invalidate(target: Provider<unknown> | Family<unknown, unknown>): void {
+  invalidate(target: Provider<unknown> | AnyFamily): void {
     if (typeof target === 'function') {
       for (const entry of [...this.entries.values()]) {
         if (entry.provider.family === target) this.replace(entry);

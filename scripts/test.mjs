@@ -1,0 +1,101 @@
+// npm test: set up what is missing, then lint, type check, unit and component tests,
+// the devserver's tests and the end-to-end journeys. Exits non-zero on any failure.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, ensureWebBuild, root } from './setup.mjs';
+
+const totals = { passed: 0, failed: 0 };
+const failedSteps = [];
+
+/** Runs a command, echoing its output, and gives back its exit code and output. */
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const relay = (stream, target) =>
+      stream.on('data', (chunk) => {
+        output += chunk;
+        target.write(chunk);
+      });
+    relay(child.stdout, process.stdout);
+    relay(child.stderr, process.stderr);
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+async function step(name, command, args, { env, count } = {}) {
+  console.log(`\n▶ ${name}`);
+  const { code, output } = await run(command, args, env);
+  if (count) count(output);
+  if (code !== 0) failedSteps.push(name);
+  console.log(code === 0 ? `✔ ${name}` : `✘ ${name} (exit ${code})`);
+  return code === 0;
+}
+
+const testFiles = (dir) =>
+  readdirSync(join(root, dir))
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => join(dir, f));
+
+/** Counts from node's test runner (its closing "ℹ pass N" / "ℹ fail N" lines). */
+function countNodeTests(output) {
+  const pass = [...output.matchAll(/^[ℹ#] pass (\d+)$/gm)].at(-1);
+  const fail = [...output.matchAll(/^[ℹ#] fail (\d+)$/gm)].at(-1);
+  totals.passed += Number(pass?.[1] ?? 0);
+  totals.failed += Number(fail?.[1] ?? 0);
+}
+
+try {
+  ensureDependencies();
+  process.env.CHROMIUM_PATH = ensureChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+await step('type check', 'npm', ['run', '--silent', 'typecheck']);
+
+const jestDir = mkdtempSync(join(tmpdir(), 'jest-results-'));
+const jestResults = join(jestDir, 'results.json');
+await step('unit and component tests (jest: logic, ui)', 'npx', ['jest', '--ci', '--json', '--outputFile', jestResults], {
+  count: () => {
+    try {
+      const results = JSON.parse(readFileSync(jestResults, 'utf8'));
+      totals.passed += results.numPassedTests;
+      totals.failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
+    } catch {
+      totals.failed += 1;
+    }
+  },
+});
+rmSync(jestDir, { recursive: true, force: true });
+
+await step('devserver tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('devserver/test')], {
+  count: countNodeTests,
+});
+
+let built = true;
+try {
+  ensureWebBuild();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  failedSteps.push('browser build');
+  built = false;
+}
+if (built) {
+  await step(
+    'end-to-end journeys (Chromium)',
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...testFiles('e2e')],
+    { count: countNodeTests },
+  );
+}
+
+console.log('');
+if (failedSteps.length) console.log(`Failed steps: ${failedSteps.join(', ')}`);
+console.log(`Total: ${totals.passed} passed, ${totals.failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);
