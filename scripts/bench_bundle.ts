@@ -1,0 +1,64 @@
+// Gzip size of the JavaScript that the first screen loads, beside a blank Expo app's.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(import.meta.dirname, '..');
+
+function exportWeb(projectDir: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+/** Sums the gzip sizes of the scripts that index.html loads up front (not the lazy chunks). */
+export function firstScreenGzipBytes(distDir: string): number {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
+}
+
+function blankApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() { return <View><Text>Open up index.js to start working on your app!</Text></View>; }',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+  return dir;
+}
+
+export async function benchBundle(): Promise<{ appBytes: number; blankBytes: number; ratio: number }> {
+  const work = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
+  const blank = blankApp();
+  try {
+    const appOut = join(work, 'app');
+    const blankOut = join(work, 'blank');
+    mkdirSync(appOut);
+    exportWeb(root, appOut);
+    exportWeb(blank, blankOut);
+    const appBytes = firstScreenGzipBytes(appOut);
+    const blankBytes = firstScreenGzipBytes(blankOut);
+    return { appBytes, blankBytes, ratio: appBytes / blankBytes };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+    rmSync(blank, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const { appBytes, blankBytes, ratio } = await benchBundle();
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  console.log(`first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)}`);
+}

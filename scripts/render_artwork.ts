@@ -1,0 +1,27 @@
+// Renders our SVG artwork under assets/artwork to the PNGs the app ships. Run by hand after a change.
+import { chromium } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const outputs: { svg: string; png: string; width: number; height: number }[] = [
+  { svg: 'mark.svg', png: 'splash_02.png', width: 400, height: 400 },
+  { svg: 'mark.svg', png: 'logo_small.png', width: 128, height: 128 },
+  { svg: 'about.svg', png: 'splash_01.png', width: 800, height: 400 },
+  { svg: 'icon.svg', png: 'icon.png', width: 512, height: 512 },
+  { svg: 'google_mark.svg', png: 'google_mark.png', width: 96, height: 96 },
+  { svg: 'facebook_mark.svg', png: 'facebook_mark.png', width: 96, height: 96 },
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const { svg, png, width, height } of outputs) {
+  const source = readFileSync(join(root, 'assets', 'artwork', svg), 'utf8').replace(
+    /width="\d+" height="\d+"/,
+    `width="${width}" height="${height}"`,
+  );
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
+  await page.locator('svg').screenshot({ path: join(root, 'assets', 'images', png), omitBackground: true });
+}
+await browser.close();
