@@ -9,8 +9,7 @@ const outputs: { svg: string; png: string; width: number; height: number }[] = [
   { svg: 'mark.svg', png: 'logo_small.png', width: 128, height: 128 },
   { svg: 'about.svg', png: 'splash_01.png', width: 800, height: 400 },
   { svg: 'icon.svg', png: 'icon.png', width: 512, height: 512 },
-  { svg: 'google_mark.svg', png: 'google_mark.png', width: 96, height: 96 },
-  { svg: 'facebook_mark.svg', png: 'facebook_mark.png', width: 96, height: 96 },
+  { svg: 'google_mark.svg', png: 'google_logo.png', width: 96, height: 96 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
