@@ -1,0 +1,104 @@
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { DevserverConfig, RouteContext, RouteModule } from './context.ts';
+import { openDatabase } from './db.ts';
+import { installErrorHandlers } from './errors.ts';
+import { migrations } from './migrations/index.ts';
+import { defaultDistDir, seedDir, seedImagesDir, UPLOADS_DIR_NAME } from './paths.ts';
+import { installRequestLog } from './request_log.ts';
+import { apiRoutes, devRoutes, imageGuards, rootModules } from './routes/index.ts';
+import { seedModules } from './seeds/index.ts';
+import { browserAppPlugin, imagesPlugin } from './static_files.ts';
+
+export const API_PREFIX = '/v1/api';
+export const DEV_PREFIX = '/dev';
+
+export interface BuildAppOptions {
+  dbPath: string;
+  distDir?: string;
+  imagesDir?: string;
+  uploadsDir?: string;
+  log?: (line: string) => void;
+  /** Delete the database first, so it is created and seeded anew. */
+  reset?: boolean;
+}
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** The whole devserver, routes registered, not listening yet. Closing it closes the database. */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const config: DevserverConfig = {
+    dbPath: resolve(options.dbPath),
+    distDir: resolve(options.distDir ?? defaultDistDir),
+    imagesDir: resolve(options.imagesDir ?? seedImagesDir),
+    uploadsDir: resolve(options.uploadsDir ?? join(dirname(options.dbPath), UPLOADS_DIR_NAME)),
+  };
+  mkdirSync(config.uploadsDir, { recursive: true });
+
+  const { db } = openDatabase({
+    path: config.dbPath,
+    migrations,
+    seeds: seedModules,
+    seedDir,
+    reset: options.reset,
+    log,
+  });
+
+  const app = Fastify({
+    logger: false,
+    // Errors raised before routing (a malformed URL) answer in the same shape as the rest.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: error.message || 'Bad request.' });
+    },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  try {
+    installErrorHandlers(app, log);
+    installRequestLog(app, log);
+
+    // A JSON content type with an empty body reads as no body.
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      parseJson(request, text, done);
+    });
+
+    await app.register(fastifyMultipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 },
+    });
+    // Only for reply.sendFile; every file route checks its paths itself.
+    await app.register(fastifyStatic, { root: seedImagesDir, serve: false });
+
+    const context: RouteContext = { db, config, log };
+    await app.register(registerAll(apiRoutes, context), { prefix: API_PREFIX });
+    await app.register(registerAll(devRoutes, context), { prefix: DEV_PREFIX });
+    for (const module of rootModules) await app.register(module, context);
+
+    await app.register(imagesPlugin, {
+      roots: [config.imagesDir, config.uploadsDir],
+      guards: imageGuards.map((guard) => guard(context)),
+    });
+    await app.register(browserAppPlugin, { distDir: config.distDir });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+function registerAll(modules: readonly RouteModule[], context: RouteContext) {
+  return async (scope: FastifyInstance): Promise<void> => {
+    for (const module of modules) await scope.register(module, context);
+  };
+}
