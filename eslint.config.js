@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-blank/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-blank/*',
+      '.expo/*',
+      '.data/*',
+      'node_modules/*',
+      'test-results/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

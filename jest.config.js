@@ -10,6 +10,8 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Expo ships some modules as untranspiled ESM (its env shim among them).
+      transformIgnorePatterns: ['/node_modules/(?!(expo|expo-[^/]+|@expo)/)'],
     },
     {
       displayName: 'ui',

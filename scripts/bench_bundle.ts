@@ -19,14 +19,23 @@ function exportWeb(projectDir: string, outDir: string): void {
 export function firstScreenGzipBytes(distDir: string): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
+  return scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length,
+    0,
+  );
 }
 
 function blankApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     [
@@ -60,5 +69,7 @@ export async function benchBundle(): Promise<{ appBytes: number; blankBytes: num
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const { appBytes, blankBytes, ratio } = await benchBundle();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  console.log(`first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)}`);
+  console.log(
+    `first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)}`,
+  );
 }

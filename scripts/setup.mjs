@@ -47,7 +47,15 @@ export function ensureDependencies() {
   writeFileSync(installStamp, new Date().toISOString());
 }
 
-const buildInputs = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const buildInputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 /** Builds the browser app into dist/ when it is missing or older than its sources. */
 export function ensureWebBuild({ force = false } = {}) {
@@ -86,7 +94,10 @@ export function ensureChromium() {
   }
   console.log("Installing Debian's chromium package…");
   execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  execFileSync('apt-get', ['install', '-y', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   const installed = findChromium();
   if (!installed) throw new Error('Chromium was installed but is not on PATH; set CHROMIUM_PATH.');
   return installed;

@@ -11,11 +11,15 @@ try {
   process.exit(1);
 }
 
-const child = spawn(process.execPath, ['--import', 'tsx', join('devserver', 'src', 'main.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, DIST_DIR: process.env.DIST_DIR ?? join(root, 'dist') },
-});
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', join('devserver', 'src', 'main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: process.env.DIST_DIR ?? join(root, 'dist') },
+  },
+);
 // Ctrl-C reaches the devserver too (same process group); wait for it to close cleanly.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

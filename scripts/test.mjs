@@ -12,7 +12,11 @@ const failedSteps = [];
 /** Runs a command, echoing its output, and gives back its exit code and output. */
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const relay = (stream, target) =>
       stream.on('data', (chunk) => {
@@ -61,22 +65,32 @@ await step('type check', 'npm', ['run', '--silent', 'typecheck']);
 
 const jestDir = mkdtempSync(join(tmpdir(), 'jest-results-'));
 const jestResults = join(jestDir, 'results.json');
-await step('unit and component tests (jest: logic, ui)', 'npx', ['jest', '--ci', '--json', '--outputFile', jestResults], {
-  count: () => {
-    try {
-      const results = JSON.parse(readFileSync(jestResults, 'utf8'));
-      totals.passed += results.numPassedTests;
-      totals.failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
-    } catch {
-      totals.failed += 1;
-    }
+await step(
+  'unit and component tests (jest: logic, ui)',
+  'npx',
+  ['jest', '--ci', '--json', '--outputFile', jestResults],
+  {
+    count: () => {
+      try {
+        const results = JSON.parse(readFileSync(jestResults, 'utf8'));
+        totals.passed += results.numPassedTests;
+        totals.failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
+      } catch {
+        totals.failed += 1;
+      }
+    },
   },
-});
+);
 rmSync(jestDir, { recursive: true, force: true });
 
-await step('devserver tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('devserver/test')], {
-  count: countNodeTests,
-});
+await step(
+  'devserver tests',
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('devserver/test')],
+  {
+    count: countNodeTests,
+  },
+);
 
 let built = true;
 try {

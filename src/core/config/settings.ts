@@ -4,6 +4,8 @@ import { defaultOrigin } from './default_origin';
 export interface Settings {
   /** Ends in "/v1/api"; every request path is appended to it. */
   readonly apiBaseUrl: string;
+  /** The base address without "/v1/api". */
+  readonly backendOrigin: string;
   /** The backend origin; record images live under its "/images/" path. */
   readonly imageOrigin: string;
   /** SockJS/STOMP endpoint of the chat. */
@@ -55,10 +57,13 @@ export function buildSettings(
   origin: string = defaultOrigin(),
 ): Settings {
   const apiBaseUrl = trimSlash(nonEmpty(env.EXPO_PUBLIC_API_BASE_URL) ?? `${trimSlash(origin)}${API_PATH}`);
-  const backendOrigin = apiBaseUrl.endsWith(API_PATH) ? apiBaseUrl.slice(0, -API_PATH.length) : new URL(apiBaseUrl).origin;
+  const backendOrigin = apiBaseUrl.endsWith(API_PATH)
+    ? apiBaseUrl.slice(0, -API_PATH.length)
+    : new URL(apiBaseUrl).origin;
   const imageOrigin = trimSlash(nonEmpty(env.EXPO_PUBLIC_IMAGE_ORIGIN) ?? backendOrigin);
   return Object.freeze({
     apiBaseUrl,
+    backendOrigin,
     imageOrigin,
     chatEndpoint: nonEmpty(env.EXPO_PUBLIC_CHAT_ENDPOINT) ?? `${backendOrigin}/ws/chat`,
     paymentReturnHost: nonEmpty(env.EXPO_PUBLIC_PAYMENT_RETURN_HOST) ?? new URL(backendOrigin).host,
@@ -67,8 +72,7 @@ export function buildSettings(
     placesServiceUrl: trimSlash(nonEmpty(env.EXPO_PUBLIC_PLACES_URL) ?? `${backendOrigin}/dev/places`),
     placesApiKey: nonEmpty(env.EXPO_PUBLIC_PLACES_API_KEY) ?? 'devserver-places-key',
     mapsDirectionsOrigin: trimSlash(nonEmpty(env.EXPO_PUBLIC_DIRECTIONS_ORIGIN) ?? 'https://www.google.com'),
-    mapTileUrl:
-      nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileUrl: nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     contactEmail: nonEmpty(env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'support@semto.ph',
     tutorialChannelUrl: nonEmpty(env.EXPO_PUBLIC_TUTORIAL_URL) ?? 'https://www.youtube.com/@semto',
     adsAppId: nonEmpty(env.EXPO_PUBLIC_ADS_APP_ID) ?? 'ca-app-pub-3940256099942544~3347511713',

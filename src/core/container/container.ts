@@ -119,8 +119,7 @@ export type Override =
 
 /** Replaces a provider's object (tests swap an API or an adapter for a fake). */
 export function overrideWith<T>(target: Provider<T>, value: T | ((ref: Ref) => T)): Override {
-  const create =
-    typeof value === 'function' ? (value as (ref: Ref) => T) : (): T => value as T;
+  const create = typeof value === 'function' ? (value as (ref: Ref) => T) : (): T => value as T;
   return { provider: target as Provider<unknown>, create };
 }
 

@@ -16,7 +16,10 @@ export function useContainer(): Container {
 /** The provider's snapshot; the component re-renders when it changes. */
 export function useWatch<T>(target: Provider<T>): Snapshot<T> {
   const container = useContainer();
-  const subscribe = useCallback((listener: () => void) => container.subscribe(target, listener), [container, target]);
+  const subscribe = useCallback(
+    (listener: () => void) => container.subscribe(target, listener),
+    [container, target],
+  );
   const getSnapshot = useCallback(() => container.snapshot(target), [container, target]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
