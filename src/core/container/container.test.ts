@@ -120,7 +120,7 @@ describe('auto-dispose', () => {
 
   it('creates a fresh instance, with a new first fetch, on the next use', async () => {
     const load = jest.fn(async () => 'value');
-    const fam = family('details', (_ref, id: number) => new AsyncResource(() => load()));
+    const fam = family('details', (_ref, _id: number) => new AsyncResource(() => load()));
     const { container, settle } = manualContainer();
     const first = container.read(fam(1));
     container.subscribe(fam(1), () => {})();
