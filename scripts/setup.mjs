@@ -1,11 +1,12 @@
 // Shared set-up steps of `npm start` and `npm test`: dependencies, the browser build, Chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const installStamp = join(root, 'node_modules', '.install-stamp');
+// npm rewrites this file on every install, so it tells when node_modules was last brought in line.
+const installedLock = join(root, 'node_modules', '.package-lock.json');
 
 function mtime(path) {
   try {
@@ -41,10 +42,10 @@ function run(command, args, env = {}) {
 /** Installs dependencies when node_modules is missing or older than package-lock.json. */
 export function ensureDependencies() {
   const lock = mtime(join(root, 'package-lock.json'));
-  if (existsSync(join(root, 'node_modules')) && mtime(installStamp) >= lock && lock > 0) return;
+  // A second of slack: npm writes both lock files in the same install.
+  if (lock > 0 && mtime(installedLock) >= lock - 1000) return;
   console.log('Installing dependencies (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
-  writeFileSync(installStamp, new Date().toISOString());
 }
 
 const buildInputs = [
