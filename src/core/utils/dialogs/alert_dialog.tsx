@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+
+const NEAR_BLACK = '#1D1B1E';
+const CANCEL_GREY = '#757575';
+const LINE_GREY = '#E0E0E0';
+
+export interface DialogCardProps {
+  title: string;
+  message: string;
+  color: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Placed between the message and the divider. */
+  children?: ReactNode;
+}
+
+/** The card that both dialogs share: coloured header band, message, divider, two buttons. */
+export function DialogCard({
+  title,
+  message,
+  color,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  children,
+}: DialogCardProps) {
+  return (
+    <View style={styles.card} testID="app-dialog" accessibilityRole="alert" accessibilityViewIsModal>
+      <View style={[styles.header, { backgroundColor: color }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <Text style={styles.message}>{message}</Text>
+      {children}
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          onPress={onCancel}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: CANCEL_GREY }]}>{cancelLabel}</Text>
+        </Pressable>
+        <View style={styles.separator} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
+          onPress={onConfirm}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color }]}>{confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface AlertDialogProps {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  color: string;
+  onClose: (confirmed: boolean) => void;
+}
+
+export function AlertDialog({ title, message, cancelLabel, confirmLabel, color, onClose }: AlertDialogProps) {
+  return (
+    <DialogCard
+      title={title}
+      message={message}
+      color={color}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={() => onClose(false)}
+      onConfirm={() => onClose(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  header: { paddingVertical: 16, paddingHorizontal: 24 },
+  title: {
+    color: colors.white,
+    fontSize: 20,
+    lineHeight: 28,
+    fontFamily: fontFamily.bold,
+    textAlign: 'center',
+  },
+  message: {
+    color: NEAR_BLACK,
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: fontFamily.regular,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+  },
+  divider: { height: 1, backgroundColor: LINE_GREY },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold },
+  separator: { width: 1, height: 48, backgroundColor: LINE_GREY },
+});

@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { textStyles } from '#/core/theme/typography';
+
+export type ToastKind = 'success' | 'error';
+
+const BACKGROUND: Record<ToastKind, string> = { success: '#2E7D32', error: '#B3261E' };
+const ICON: Record<ToastKind, 'check-circle' | 'error'> = { success: 'check-circle', error: 'error' };
+
+function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`toast-${kind}`}
+      style={[styles.toast, { backgroundColor: BACKGROUND[kind] }]}
+    >
+      <MaterialIcons name={ICON[kind]} size={20} color="#FFFFFF" />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  success: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="success" message={text1 ?? ''} />,
+  error: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="error" message={text1 ?? ''} />,
+};
+
+/** Mount once at the root, after the navigation container, so toasts show over every screen. */
+export function AppToastHost() {
+  return <Toast config={toastConfig} position="bottom" bottomOffset={56} visibilityTime={3000} />;
+}
+
+/** Shows the message as the only text of a toast that hides by itself. */
+export function showToast(kind: ToastKind, message: string): void {
+  Toast.show({ type: kind, text1: message });
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    maxWidth: '90%',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  text: { ...textStyles.bodyMedium, color: '#FFFFFF', flexShrink: 1 },
+});

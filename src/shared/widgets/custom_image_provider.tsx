@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useContainer } from '#/core/container/react';
+import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
+import { colors } from '#/core/theme/colors';
+import { imageAddressFor } from './secured_image/image_address';
+import { imageHeaders, NO_HEADERS, type ImageHeaders } from './secured_image/image_headers';
+import { SecuredImage } from './secured_image/secured_net_image';
+
+export const DEFAULT_IMAGE_SIZE = 60;
+const PLACEHOLDER_GREY = '#E0E0E0';
+
+/** The given size when it is a finite number above 0, else 60. */
+export function imageSide(size: number): number {
+  return Number.isFinite(size) && size > 0 ? size : DEFAULT_IMAGE_SIZE;
+}
+
+export interface CustomImageProviderProps {
+  /** A path under the backend's images; blank or "null" means no image. */
+  path: string | null | undefined;
+  size: number;
+}
+
+/** A backend image as a circle, fetched with the signed-in provider's token. */
+export function CustomImageProvider({ path, size }: CustomImageProviderProps) {
+  const side = imageSide(size);
+  const circle = { width: side, height: side, borderRadius: side / 2 };
+  const address = imageAddressFor(path);
+  if (address === null) {
+    return (
+      <View
+        testID="image-placeholder"
+        accessibilityRole="image"
+        accessibilityLabel="No image"
+        style={[circle, styles.centre, { backgroundColor: PLACEHOLDER_GREY }]}
+      >
+        <MaterialIcons name="broken-image" size={Math.min(24, side * 0.6)} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return <HeaderedImage address={address} circle={circle} />;
+}
+
+function HeaderedImage({
+  address,
+  circle,
+}: {
+  address: string;
+  circle: { width: number; height: number; borderRadius: number };
+}) {
+  const store = useContainer().read(secureStorageProvider);
+  const [found, setFound] = useState<{ readonly address: string; readonly headers: ImageHeaders } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    let live = true;
+    imageHeaders(store)
+      // A store that cannot be read leaves the request without a token.
+      .catch(() => NO_HEADERS)
+      .then((headers) => {
+        if (live) setFound({ address, headers });
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, address]);
+
+  const headers = found?.address === address ? found.headers : null;
+
+  if (headers === null) {
+    return (
+      <View style={[circle, styles.centre]} accessibilityRole="progressbar">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
+  return (
+    <SecuredImage
+      address={address}
+      headers={headers}
+      resizeMode="cover"
+      style={circle}
+      onFailure={(error) => console.log(`${address} ${String(error)}`)}
+      renderFailure={() => <MaterialIcons name="error" size={20} color={colors.error} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

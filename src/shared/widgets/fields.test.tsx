@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MobileTextFieldWidget } from './mobile_text_field_widget';
+import { OutlinedDatePickerWidget } from './outlined_date_picker_widget';
+import { OutlinedTextWidget } from './outlined_text_widget';
+import { PasswordTextWidget } from './password_text_widget';
+import { TextController } from './text_controller';
+
+// Icons load their font once; loaded up front it does not redraw them outside act.
+beforeAll(() => MaterialIcons.loadFont());
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+describe('MobileTextFieldWidget', () => {
+  it('keeps digits only, at most ten, without the prefix', () => {
+    const controller = new TextController();
+    const onChange = jest.fn();
+    render(<MobileTextFieldWidget controller={controller} onChange={onChange} />);
+    expect(screen.getByText('Mobile Number')).toBeTruthy();
+    expect(screen.getByText('+63')).toBeTruthy();
+    const field = screen.getByLabelText('Mobile Number');
+
+    fireEvent.changeText(field, '917abc');
+    expect(controller.text).toBe('917');
+    fireEvent.changeText(field, '9171234567');
+    expect(controller.text).toBe('9171234567');
+    fireEvent.changeText(field, '91712345678'); // an 11th digit
+    expect(controller.text).toBe('9171234567');
+    fireEvent.changeText(field, '+63 917-123-4567'); // pasted with prefix and dashes
+    expect(controller.text).toBe('6391712345');
+    expect(onChange).toHaveBeenLastCalledWith('6391712345');
+    expect(field).toHaveProp('value', '6391712345');
+  });
+
+  it('shows the error text under the field', () => {
+    render(<MobileTextFieldWidget controller={new TextController()} errorText="Invalid mobile number" />);
+    expect(screen.getByText('Invalid mobile number')).toBeTruthy();
+  });
+});
+
+describe('OutlinedTextWidget', () => {
+  it('rejects every non-digit, typed or pasted, when digits only', () => {
+    const controller = new TextController('12');
+    const onChange = jest.fn();
+    render(<OutlinedTextWidget controller={controller} label="Price" digitsOnly onChange={onChange} />);
+    const field = screen.getByLabelText('Price');
+    fireEvent.changeText(field, '12a');
+    expect(controller.text).toBe('12');
+    expect(field).toHaveProp('value', '12');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.changeText(field, '1,250.5０');
+    expect(controller.text).toBe('12505');
+    expect(onChange).toHaveBeenCalledWith('12505');
+  });
+
+  it('keeps any text otherwise and follows the controller', () => {
+    const controller = new TextController();
+    render(
+      <OutlinedTextWidget
+        controller={controller}
+        label="Email"
+        keyboardType="email"
+        hint="eg. juan@mail.com"
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Email'), ' Juan@Mail.com ');
+    expect(controller.text).toBe(' Juan@Mail.com ');
+    act(() => controller.clear());
+    expect(screen.getByLabelText('Email')).toHaveProp('value', '');
+    expect(screen.getByText('eg. juan@mail.com')).toBeTruthy();
+  });
+});
+
+describe('PasswordTextWidget', () => {
+  it('starts obscured and toggles with the eye', () => {
+    const controller = new TextController();
+    render(<PasswordTextWidget controller={controller} label="Password" />);
+    const field = screen.getByLabelText('Password');
+    fireEvent.changeText(field, 's3cret!');
+    expect(controller.text).toBe('s3cret!');
+    expect(field).toHaveProp('secureTextEntry', true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('OutlinedDatePickerWidget', () => {
+  const opened = new Date(2024, 4, 20, 9, 0);
+
+  function renderPicker(controller: TextController) {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OutlinedDatePickerWidget controller={controller} now={() => opened} />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('writes the chosen day as year-month-day', () => {
+    const controller = new TextController();
+    renderPicker(controller);
+    fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
+    expect(screen.getByText('Select date')).toBeTruthy();
+    // Starts ten years back: 23 May 2014.
+    expect(screen.getByRole('button', { name: '2014', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'March' }));
+    fireEvent.press(screen.getByRole('button', { name: '7' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(controller.text).toBe('2014-03-07');
+    expect(screen.queryByText('Select date')).toBeNull();
+    expect(screen.getByText('2014-03-07')).toBeTruthy();
+  });
+
+  it('offers no day after the moment it opened', () => {
+    renderPicker(new TextController());
+    fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
+    expect(screen.queryByRole('button', { name: '2025' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '2024' }));
+    expect(screen.queryByRole('button', { name: 'June' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '21' })).toBeNull();
+    expect(screen.getByRole('button', { name: '20' })).toBeTruthy();
+  });
+
+  it('changes nothing when dismissed', () => {
+    const controller = new TextController('1990-01-02');
+    renderPicker(controller);
+    fireEvent.press(screen.getByRole('button', { name: 'Birthday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'March' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(controller.text).toBe('1990-01-02');
+    expect(screen.queryByText('Select date')).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { HeaderBand } from './header_band';
+
+export interface HeaderProps {
+  title: string;
+  /** The pages pass the opening of the side menu. */
+  onMenuPressed: () => void;
+}
+
+/** The header of the main shell's pages. */
+export function Header({ title, onMenuPressed }: HeaderProps) {
+  return (
+    <HeaderBand
+      title={title}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          hitSlop={4}
+          onPress={onMenuPressed}
+        >
+          <MaterialIcons name="menu" size={42} color={colors.white} />
+        </Pressable>
+      }
+    />
+  );
+}

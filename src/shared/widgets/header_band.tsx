@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+
+/** The brand band of the page headers: room for the status bar, then leading icon, title, trailing. */
+export function HeaderBand({
+  leading,
+  title,
+  trailing,
+}: {
+  leading: ReactNode;
+  title: string;
+  trailing?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="header-band" style={[styles.band, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {leading}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.brand },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 12, gap: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 20, lineHeight: 28, fontFamily: fontFamily.bold },
+});

@@ -1,0 +1,218 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MONTH_NAMES } from '#/core/utils/format';
+import { colors } from '#/core/theme/colors';
+import { fontFamily, textStyles } from '#/core/theme/typography';
+import {
+  clampDate,
+  dayOptions,
+  formatPickedDate,
+  initialPickerDate,
+  monthOptions,
+  pickerBounds,
+  yearOptions,
+  type CalendarDate,
+  type PickerBounds,
+} from './date_picker_model';
+import { fieldColors, hasErrorText, LabelledField, outlineBoxStyle, outlineStyle } from './outlined_field';
+import { useControllerText, type TextController } from './text_controller';
+
+export const BIRTHDAY_LABEL = 'Birthday';
+export const DATE_PICKER_TITLE = 'Select date';
+export const DATE_PICKER_SUBMIT = 'Submit';
+
+export interface OutlinedDatePickerWidgetProps {
+  controller: TextController;
+  errorText?: string | null;
+  /** The clock the picker opens at; tests pass a fixed one. */
+  now?: () => Date;
+  testID?: string;
+}
+
+interface PickerSession {
+  readonly bounds: PickerBounds;
+  readonly initial: CalendarDate;
+}
+
+/** The read-only birthday field; a tap opens the bottom date picker. */
+export function OutlinedDatePickerWidget({
+  controller,
+  errorText,
+  now = () => new Date(),
+  testID,
+}: OutlinedDatePickerWidgetProps) {
+  const text = useControllerText(controller);
+  const [session, setSession] = useState<PickerSession | null>(null);
+
+  const open = () => {
+    const openedAt = now();
+    setSession({ bounds: pickerBounds(openedAt), initial: initialPickerDate(openedAt) });
+  };
+
+  return (
+    <LabelledField label={BIRTHDAY_LABEL} errorText={errorText}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={BIRTHDAY_LABEL}
+        accessibilityValue={{ text }}
+        onPress={open}
+        style={[outlineBoxStyle, outlineStyle(hasErrorText(errorText), session !== null)]}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {text}
+        </Text>
+        <MaterialIcons name="calendar-today" size={20} color={fieldColors.hint} />
+      </Pressable>
+      {session ? (
+        <DatePickerSheet
+          bounds={session.bounds}
+          initial={session.initial}
+          onDismiss={() => setSession(null)}
+          onSubmit={(date) => {
+            controller.setText(formatPickedDate(date));
+            setSession(null);
+          }}
+        />
+      ) : null}
+    </LabelledField>
+  );
+}
+
+function DatePickerSheet({
+  bounds,
+  initial,
+  onSubmit,
+  onDismiss,
+}: PickerSession & { onSubmit: (date: CalendarDate) => void; onDismiss: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(initial);
+  const pick = (change: Partial<CalendarDate>) =>
+    setSelected((current) => clampDate({ ...current, ...change }, bounds));
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} accessibilityViewIsModal>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {DATE_PICKER_TITLE}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onDismiss}>
+              <MaterialIcons name="close" size={24} color={fieldColors.text} />
+            </Pressable>
+          </View>
+          <View style={styles.columns}>
+            <PickerColumn
+              name="Year"
+              options={yearOptions(bounds)}
+              value={selected.year}
+              describe={String}
+              onSelect={(year) => pick({ year })}
+            />
+            <PickerColumn
+              name="Month"
+              options={monthOptions(selected.year, bounds)}
+              value={selected.month}
+              describe={(month) => MONTH_NAMES[month - 1]}
+              onSelect={(month) => pick({ month })}
+            />
+            <PickerColumn
+              name="Day"
+              options={dayOptions(selected.year, selected.month, bounds)}
+              value={selected.day}
+              describe={String}
+              onSelect={(day) => pick({ day })}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={DATE_PICKER_SUBMIT}
+            onPress={() => onSubmit(selected)}
+            style={styles.submit}
+          >
+            <Text style={styles.submitText}>{DATE_PICKER_SUBMIT}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const ITEM_HEIGHT = 40;
+const VISIBLE_ITEMS = 5;
+
+function PickerColumn({
+  name,
+  options,
+  value,
+  describe,
+  onSelect,
+}: {
+  name: string;
+  options: readonly number[];
+  value: number;
+  describe: (option: number) => string;
+  onSelect: (option: number) => void;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  const initialIndex = useRef(Math.max(0, options.indexOf(value)));
+  // Brings the starting choice to the middle once the column is laid out.
+  const centre = useCallback(() => {
+    const y = Math.max(0, (initialIndex.current - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT);
+    scroller.current?.scrollTo({ y, animated: false });
+  }, []);
+
+  return (
+    <View style={styles.column} accessibilityLabel={name}>
+      <ScrollView ref={scroller} onLayout={centre} showsVerticalScrollIndicator={false}>
+        {options.map((option) => {
+          const chosen = option === value;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onSelect(option)}
+              style={[styles.item, chosen && styles.itemChosen]}
+            >
+              <Text style={[styles.itemText, chosen && styles.itemTextChosen]}>{describe(option)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: 12 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: fieldColors.text },
+  columns: { flexDirection: 'row', gap: 8, height: ITEM_HEIGHT * VISIBLE_ITEMS },
+  column: { flex: 1 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
+  itemChosen: { backgroundColor: colors.brandContainer },
+  itemText: { ...textStyles.bodyLarge, color: fieldColors.hint },
+  itemTextChosen: { fontFamily: fontFamily.bold, color: colors.brand },
+  submit: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { ...textStyles.titleMedium, color: colors.white },
+});

@@ -1,0 +1,161 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+
+export const fieldColors = {
+  idle: '#E6E6E6',
+  focused: colors.brand,
+  error: '#B3261E',
+  hint: '#757575',
+  text: '#1D1B1E',
+  label: '#1D1B1E',
+} as const;
+
+export interface OutlinedFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'placeholder'
+> {
+  value: string;
+  onChangeText?: (text: string) => void;
+  hasError?: boolean;
+  /** Rests inside the empty field and moves onto the outline while focused or filled. */
+  floatingLabel?: string;
+  prefix?: ReactNode;
+  trailing?: ReactNode;
+  /** Draws the focused outline while something else (a picker) holds the focus. */
+  active?: boolean;
+}
+
+/** The outlined one-line input that every labelled field is built on. */
+export function OutlinedField({
+  value,
+  onChangeText,
+  hasError = false,
+  floatingLabel,
+  prefix,
+  trailing,
+  active = false,
+  ...inputProps
+}: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // A controlled input keeps a rejected character on screen unless it renders again.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const highlighted = focused || active;
+  const outline = outlineStyle(hasError, highlighted);
+  const floated = highlighted || value !== '';
+
+  return (
+    <View style={[styles.outline, outline]}>
+      {prefix}
+      <TextInput
+        {...inputProps}
+        value={value}
+        onChangeText={(text) => {
+          onChangeText?.(text);
+          rerender();
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        placeholderTextColor={fieldColors.hint}
+      />
+      {trailing}
+      {floatingLabel !== undefined ? (
+        <View
+          pointerEvents="none"
+          style={floated ? styles.floatedLabel : [styles.restingLabel, { left: outline.paddingHorizontal }]}
+        >
+          <Text style={floated ? styles.floatedLabelText : styles.restingLabelText} numberOfLines={1}>
+            {floatingLabel}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Idle 1 wide light grey, focused 2 wide brand; with an error both in the error colour. */
+export function outlineStyle(hasError: boolean, highlighted: boolean) {
+  const borderWidth = highlighted ? 2 : 1;
+  return {
+    borderWidth,
+    borderColor: hasError ? fieldColors.error : highlighted ? fieldColors.focused : fieldColors.idle,
+    // Keeps the text in place when the outline thickens.
+    paddingHorizontal: 15 - borderWidth,
+  };
+}
+
+/** The box of an outlined field, for fields that show a value without a text input. */
+export const outlineBoxStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 52,
+  borderRadius: 10,
+  backgroundColor: colors.white,
+} as const;
+
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+export function FieldError({ text }: { text: string }) {
+  return (
+    <Text style={styles.error} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+/** Label above, field, and the error text under it when there is one. */
+export function LabelledField({
+  label,
+  errorText,
+  children,
+}: {
+  label: string;
+  errorText?: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.column}>
+      <FieldLabel text={label} />
+      {children}
+      {errorText ? <FieldError text={errorText} /> : null}
+    </View>
+  );
+}
+
+export function hasErrorText(errorText: string | null | undefined): boolean {
+  return errorText !== undefined && errorText !== null && errorText !== '';
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 6 },
+  label: { ...textStyles.titleSmall, color: fieldColors.label },
+  outline: outlineBoxStyle,
+  input: {
+    ...textStyles.bodyLarge,
+    flex: 1,
+    minWidth: 0,
+    color: fieldColors.text,
+    paddingVertical: 12,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
+  restingLabelText: { fontFamily: textStyles.bodyMedium.fontFamily, fontSize: 14, color: fieldColors.hint },
+  floatedLabel: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  floatedLabelText: {
+    fontFamily: textStyles.bodyMedium.fontFamily,
+    fontSize: 12,
+    lineHeight: 16,
+    color: fieldColors.hint,
+  },
+  error: { ...textStyles.bodySmall, color: fieldColors.error },
+});

@@ -1,0 +1,56 @@
+import { hasErrorText, LabelledField, OutlinedField } from './outlined_field';
+import { digitsOnly as keepDigits } from './digits';
+import { useControllerText, type TextController } from './text_controller';
+
+export interface OutlinedTextWidgetProps {
+  controller: TextController;
+  /** Shown above the field. */
+  label: string;
+  keyboardType?: 'text' | 'email';
+  /** Shown under the field; turns the outline to the error colour. */
+  errorText?: string | null;
+  /** Rejects every character that is not a decimal digit, typed or pasted. */
+  digitsOnly?: boolean;
+  /** Floating label inside the field, e.g. "eg. 10am-3pm". */
+  hint?: string;
+  /** Called with the new text after every edit. */
+  onChange?: (text: string) => void;
+  testID?: string;
+}
+
+/** The general labelled one-line text field. */
+export function OutlinedTextWidget({
+  controller,
+  label,
+  keyboardType = 'text',
+  errorText,
+  digitsOnly = false,
+  hint,
+  onChange,
+  testID,
+}: OutlinedTextWidgetProps) {
+  const text = useControllerText(controller);
+  return (
+    <LabelledField label={label} errorText={errorText}>
+      <OutlinedField
+        testID={testID}
+        accessibilityLabel={label}
+        value={text}
+        hasError={hasErrorText(errorText)}
+        floatingLabel={hint}
+        keyboardType={digitsOnly ? 'number-pad' : keyboardType === 'email' ? 'email-address' : 'default'}
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        autoComplete={keyboardType === 'email' ? 'email' : undefined}
+        inputMode={digitsOnly ? 'numeric' : keyboardType === 'email' ? 'email' : 'text'}
+        onChangeText={(typed) => {
+          const next = digitsOnly ? keepDigits(typed) : typed;
+          if (next === controller.text) return;
+          controller.setText(next);
+          onChange?.(next);
+        }}
+      />
+    </LabelledField>
+  );
+}

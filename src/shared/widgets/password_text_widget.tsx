@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { hasErrorText, fieldColors, LabelledField, OutlinedField } from './outlined_field';
+import { useControllerText, type TextController } from './text_controller';
+
+export interface PasswordTextWidgetProps {
+  controller: TextController;
+  label: string;
+  errorText?: string | null;
+  testID?: string;
+}
+
+/** A password field that starts obscured; the eye icon shows or hides the text. */
+export function PasswordTextWidget({ controller, label, errorText, testID }: PasswordTextWidgetProps) {
+  const text = useControllerText(controller);
+  const [obscured, setObscured] = useState(true);
+  return (
+    <LabelledField label={label} errorText={errorText}>
+      <OutlinedField
+        testID={testID}
+        accessibilityLabel={label}
+        value={text}
+        hasError={hasErrorText(errorText)}
+        secureTextEntry={obscured}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="password"
+        onChangeText={(typed) => controller.setText(typed)}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            onPress={() => setObscured((value) => !value)}
+            style={styles.eye}
+          >
+            <MaterialIcons
+              name={obscured ? 'visibility' : 'visibility-off'}
+              size={22}
+              color={fieldColors.hint}
+            />
+          </Pressable>
+        }
+      />
+    </LabelledField>
+  );
+}
+
+const styles = StyleSheet.create({ eye: { paddingLeft: 8, paddingVertical: 8 } });

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+
+export const BUTTON_WIDTH = 300;
+export const BUTTON_HEIGHT = 50;
+export const BUSY_WIDTH = 50;
+export const NARROWING_MS = 500;
+
+// Material's standard ease-in-out curve.
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+export interface PrimaryLoadingButtonWidgetProps {
+  label: string;
+  /** Started once the button has narrowed; the button stays busy until it settles. */
+  onPressed: () => Promise<unknown> | unknown;
+  /** Shown right of the label, e.g. a white arrow. */
+  icon?: ReactNode;
+  textAlign?: 'center' | 'start';
+  testID?: string;
+}
+
+/** The primary action button: narrows to a spinner while its action runs. */
+export function PrimaryLoadingButtonWidget({
+  label,
+  onPressed,
+  icon,
+  textAlign = 'center',
+  testID,
+}: PrimaryLoadingButtonWidgetProps) {
+  // react-native-web has no useAnimatedValue.
+  const [width] = useState(() => new Animated.Value(BUTTON_WIDTH));
+  // The ref answers taps at once; the state redraws.
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      width.stopAnimation();
+    };
+  }, [width]);
+
+  const animateTo = (toValue: number, then: (finished: boolean) => void) => {
+    // Width is a layout property: the native driver cannot animate it.
+    Animated.timing(width, {
+      toValue,
+      duration: NARROWING_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    }).start(({ finished }) => then(finished));
+  };
+
+  const settle = () => {
+    if (!mounted.current) return;
+    animateTo(BUTTON_WIDTH, () => {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    });
+  };
+
+  const run = async () => {
+    try {
+      await onPressed();
+    } catch (error) {
+      // Reporting is the action's business; an unhandled failure still must not wedge the button.
+      console.error('PrimaryLoadingButtonWidget: the action failed', error);
+    }
+    settle();
+  };
+
+  const onPress = () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    animateTo(BUSY_WIDTH, (finished) => {
+      if (finished) void run();
+    });
+  };
+
+  const [borderRadius] = useState(() =>
+    width.interpolate({
+      inputRange: [BUSY_WIDTH, BUTTON_WIDTH],
+      outputRange: [BUSY_WIDTH / 2, 12],
+      extrapolate: 'clamp',
+    }),
+  );
+
+  return (
+    <View style={styles.slot}>
+      <Animated.View style={[styles.button, { width, borderRadius }]}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ busy, disabled: busy }}
+          onPress={onPress}
+          style={[styles.pressable, busy && styles.pressableBusy]}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.white} size={Platform.OS === 'ios' ? 'small' : 24} />
+          ) : (
+            <View style={[styles.content, textAlign === 'start' && styles.contentStart]}>
+              <Text style={[styles.label, textAlign === 'start' && styles.labelStart]} numberOfLines={1}>
+                {label}
+              </Text>
+              {icon}
+            </View>
+          )}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignSelf: 'stretch', alignItems: 'center' },
+  button: {
+    height: BUTTON_HEIGHT,
+    maxWidth: '100%',
+    backgroundColor: colors.brand,
+    overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)' },
+    }),
+  },
+  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressableBusy: { paddingHorizontal: 0 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+  },
+  contentStart: { justifyContent: 'space-between' },
+  label: { ...textStyles.titleMedium, color: colors.white, textAlign: 'center', flexShrink: 1 },
+  labelStart: { textAlign: 'left', flex: 1 },
+});

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { textStyles } from '#/core/theme/typography';
+
+export interface TextButtonWidgetProps {
+  label: string;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** A plain left-aligned text link, e.g. "Go back". */
+export function TextButtonWidget({ label, onPressed, testID }: TextButtonWidgetProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={styles.button}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', paddingVertical: 8 },
+  label: { ...textStyles.titleMedium, color: '#3E3E3E', textAlign: 'left' },
+});

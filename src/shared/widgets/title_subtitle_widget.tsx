@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+
+export interface TitleSubtitleWidgetProps {
+  title: string;
+  subtitle: string;
+}
+
+/** A title over its subtitle, 8 apart. */
+export function TitleSubtitleWidget({ title, subtitle }: TitleSubtitleWidgetProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  title: { ...textStyles.titleLarge, color: colors.onSurface },
+  subtitle: { ...textStyles.bodyMedium, color: colors.onSurfaceVariant },
+});
