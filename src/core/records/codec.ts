@@ -1,4 +1,5 @@
 import { DateTime } from './date_time';
+import { isCredentialBodyKey, MASK } from '#/core/network/credential_mask';
 import { type EnumInfo, type EnumOf, type Enumeration, enumInfo } from './enumeration';
 import { EnumValueError, FormatError, RecordTypeError } from './failures';
 
@@ -587,7 +588,9 @@ function recordText(core: CodecCore, value: object): string {
   let text = `${core.name}(`;
   core.fields.forEach((f, i) => {
     const key = f.key as string;
-    text += `${i === 0 ? '' : ', '}${key}: ${valueText(f, source[key])}`;
+    // The text form reaches consoles and messages: a credential never shows in it.
+    const shown = isCredentialBodyKey(key) && source[key] != null ? MASK : valueText(f, source[key]);
+    text += `${i === 0 ? '' : ', '}${key}: ${shown}`;
   });
   return `${text})`;
 }
