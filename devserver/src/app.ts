@@ -3,6 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { installAuth } from './auth/require_user.ts';
 import type { DevserverConfig, RouteContext, RouteModule } from './context.ts';
 import { openDatabase } from './db.ts';
 import { installErrorHandlers } from './errors.ts';
@@ -62,6 +63,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   try {
     installErrorHandlers(app, log);
     installRequestLog(app, log);
+    // Before the routes: they check bearer tokens through it.
+    installAuth(app, db);
 
     // A JSON content type with an empty body reads as no body.
     const parseJson = app.getDefaultJsonParser('error', 'error');

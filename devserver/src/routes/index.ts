@@ -1,11 +1,17 @@
 import type { ImageGuard, RouteModule } from '../context.ts';
+import { authRoutes } from './auth.ts';
+import { devOAuthRoutes } from './dev_oauth.ts';
+import { devOtpRoutes } from './dev_otp.ts';
+import { devPushRoutes } from './dev_push.ts';
 import { healthRoutes } from './health.ts';
+import { pushRoutes } from './push.ts';
+import { userRoutes } from './users.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
-export const apiRoutes: readonly RouteModule[] = [healthRoutes];
+export const apiRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, userRoutes, pushRoutes];
 
 /** Stand-ins for outside services, registered under "/dev". */
-export const devRoutes: readonly RouteModule[] = [];
+export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
 export const rootModules: readonly RouteModule[] = [];
