@@ -1,0 +1,155 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Container, overrideWith } from '#/core/container';
+import { ContainerScope } from '#/core/container/react';
+import { pageProvider } from '#/core/route/page_provider';
+import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
+import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
+import { DialogHost, dismissAllDialogs } from '#/core/utils/dialogs/dialog_host';
+import { User } from '#/features/user/domain/user';
+import { userProfileProvider } from '#/features/user/provider/user_providers';
+
+import { MainShell } from './main_shell';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const maria = User.read({
+  uuid: 'u-1',
+  firstName: 'Maria',
+  lastName: 'Santos',
+  subCategoryName: 'Plumbing',
+  createdAt: '2025-01-15T09:00:00.000Z',
+  updatedAt: '2025-03-01T08:30:00.000Z',
+  categoryId: 2,
+  subCategoryId: 14,
+});
+
+function renderShell(page = 0) {
+  const store = createMemorySecureStore({ accessToken: 'a', refreshToken: 'r' });
+  const container = new Container({ overrides: [overrideWith(secureStorageProvider, store)] });
+  container.read(userProfileProvider).set(maria);
+  container.read(pageProvider).set(page);
+  const onLoggedOut = jest.fn();
+  render(
+    <ContainerScope container={container}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MainShell onLoggedOut={onLoggedOut} />
+        <DialogHost />
+      </SafeAreaProvider>
+    </ContainerScope>,
+  );
+  return { container, store, onLoggedOut };
+}
+
+const pageTitle = () => screen.getAllByRole('header')[0];
+const tab = (name: string) => screen.getByRole('tab', { name });
+const menu = () => within(screen.getByTestId('side-menu'));
+
+function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+}
+
+// Icons load their font once; loaded up front it does not redraw them outside act.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('MainShell', () => {
+  it('keeps the bar on "Messages" after the side menu switched to "My Services"', () => {
+    const { container } = renderShell();
+    expect(tab('Home')).toBeSelected();
+
+    fireEvent.press(tab('Messages'));
+    expect(container.read(pageProvider).value).toBe(1);
+    expect(pageTitle()).toHaveTextContent('Messages');
+
+    openMenu();
+    fireEvent.press(menu().getByRole('menuitem', { name: 'My Services' }));
+    act(() => jest.runAllTimers());
+
+    expect(container.read(pageProvider).value).toBe(6);
+    expect(pageTitle()).toHaveTextContent('My Services');
+    expect(tab('Messages')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it('follows a page index set elsewhere', () => {
+    const { container } = renderShell();
+    act(() => container.read(pageProvider).set(4));
+    expect(pageTitle()).toHaveTextContent('About Us');
+    act(() => container.read(pageProvider).set(15));
+    expect(pageTitle()).toHaveTextContent('Available Jobs');
+  });
+
+  it('shows the home page for index 12 with a menu button that opens nothing', () => {
+    renderShell(12);
+    expect(pageTitle()).toHaveTextContent('Home');
+    openMenu();
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it('remembers the side menu between openings: extended, and its own selection', () => {
+    renderShell(2);
+    openMenu();
+    expect(menu().getByRole('menuitem', { name: 'Home' })).toBeSelected();
+    expect(menu().queryByText('My Venues')).toBeNull();
+    fireEvent.press(menu().getByRole('button', { name: 'Extend menu' }));
+    expect(menu().getByText('My Venues')).toBeTruthy();
+    expect(menu().getByText('Your app for your needs')).toBeTruthy();
+    fireEvent.press(menu().getByRole('menuitem', { name: 'About Us' }));
+    act(() => jest.runAllTimers());
+
+    expect(pageTitle()).toHaveTextContent('About Us');
+    openMenu();
+    expect(menu().getByRole('menuitem', { name: 'About Us' })).toBeSelected();
+    expect(menu().getByText('My Venues')).toBeTruthy();
+    fireEvent.press(menu().getByRole('button', { name: 'Collapse menu' }));
+    expect(menu().queryByText('My Venues')).toBeNull();
+  });
+
+  it('a tap on the dimmed shell closes the menu and leaves the page', () => {
+    const { container } = renderShell(3);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(container.read(pageProvider).value).toBe(3);
+  });
+
+  it('logs out after YES: profile and tokens gone, login shown', async () => {
+    const { container, store, onLoggedOut } = renderShell();
+    openMenu();
+    await act(async () => fireEvent.press(menu().getByRole('menuitem', { name: 'Log Out' })));
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YES' })));
+
+    expect(onLoggedOut).toHaveBeenCalledTimes(1);
+    expect(container.read(userProfileProvider).value).toBeNull();
+    expect(store.entries()).toEqual({});
+  });
+
+  it('stays after NO', async () => {
+    const { container, store, onLoggedOut } = renderShell(6);
+    openMenu();
+    await act(async () => fireEvent.press(menu().getByRole('menuitem', { name: 'Log Out' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'NO' })));
+
+    expect(onLoggedOut).not.toHaveBeenCalled();
+    expect(container.read(userProfileProvider).value).toBe(maria);
+    expect(store.entries()).toEqual({ accessToken: 'a', refreshToken: 'r' });
+    expect(container.read(pageProvider).value).toBe(6);
+    expect(menu().getByRole('menuitem', { name: 'Home' })).toBeSelected();
+  });
+});

@@ -1,0 +1,192 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { useContainer } from '#/core/container/react';
+import { pageProvider } from '#/core/route/page_provider';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+
+export const BAR_HEIGHT = 70;
+export const MOVE_MS = 600;
+const BUTTON_COLOR = '#55019A';
+const BUTTON_SIZE = 54;
+const ICON_SIZE = 26;
+// Depth of the notch the floating button sits in, as a share of the bar's height.
+const NOTCH_DEPTH = 0.6;
+// Width of the notch's flat bottom window, as a share of the bar's width.
+const NOTCH_SPAN = 0.2;
+const BUTTON_CENTRE_Y = 12;
+
+interface BarItem {
+  readonly label: string;
+  readonly bold: boolean;
+  readonly icon: (color: string) => ReactNode;
+}
+
+export const BAR_ITEMS: readonly BarItem[] = [
+  {
+    label: 'Home',
+    bold: false,
+    icon: (color) => <MaterialIcons name="dashboard" size={ICON_SIZE} color={color} />,
+  },
+  {
+    label: 'Messages',
+    bold: false,
+    icon: (color) => <MaterialIcons name="message" size={ICON_SIZE} color={color} />,
+  },
+  {
+    label: 'Schedule',
+    bold: true,
+    icon: (color) => <MaterialCommunityIcons name="calendar-month-outline" size={ICON_SIZE} color={color} />,
+  },
+  {
+    label: 'User',
+    bold: false,
+    icon: (color) => <MaterialIcons name="person" size={ICON_SIZE} color={color} />,
+  },
+];
+
+/**
+ * The outline of the bar with a notch centred on `position` (an item index, fractional
+ * while moving), for a bar `width` wide and `height` high with `count` items.
+ */
+export function curvedBarPath(width: number, height: number, position: number, count: number): string {
+  const span = 1 / count;
+  const s = NOTCH_SPAN;
+  const loc = position * span + (span - s) / 2;
+  const x = (fraction: number) => (fraction * width).toFixed(2);
+  const y = (fraction: number) => (fraction * height).toFixed(2);
+  const depth = NOTCH_DEPTH;
+  return [
+    'M0,0',
+    `L${x(loc - 0.1)},0`,
+    `C${x(loc + s * 0.2)},${y(0.05)} ${x(loc)},${y(depth)} ${x(loc + s * 0.5)},${y(depth)}`,
+    `C${x(loc + s)},${y(depth)} ${x(loc + s - s * 0.2)},${y(0.05)} ${x(loc + s + 0.1)},0`,
+    `L${width.toFixed(2)},0`,
+    `L${width.toFixed(2)},${height.toFixed(2)}`,
+    `L0,${height.toFixed(2)}`,
+    'Z',
+  ].join(' ');
+}
+
+/**
+ * The curved bottom bar of the shell. It keeps its own selection: the item tapped last
+ * stays highlighted even after the side menu has switched the page.
+ */
+export function MyNavigationBar() {
+  const container = useContainer();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [selected, setSelected] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [notchAt, setNotchAt] = useState(0);
+
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setNotchAt(value));
+    return () => progress.removeListener(id);
+  }, [progress]);
+
+  // Where the button last moved to; the bar starts there, so mounting animates nothing.
+  const movedTo = useRef(selected);
+  useEffect(() => {
+    if (movedTo.current === selected) return;
+    movedTo.current = selected;
+    const animation = Animated.timing(progress, {
+      toValue: selected,
+      duration: MOVE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  const tap = (index: number) => {
+    setSelected(index);
+    container.read(pageProvider).set(index);
+  };
+
+  const count = BAR_ITEMS.length;
+  const itemWidth = width / count;
+  const buttonLeft = progress.interpolate({
+    inputRange: [0, count - 1],
+    outputRange: [itemWidth / 2 - BUTTON_SIZE / 2, itemWidth * (count - 0.5) - BUTTON_SIZE / 2],
+  });
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      <View style={styles.bar}>
+        {width > 0 ? (
+          <Svg width={width} height={BAR_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Path d={curvedBarPath(width, BAR_HEIGHT, notchAt, count)} fill={colors.brand} />
+          </Svg>
+        ) : null}
+        <View style={styles.items} accessibilityRole="tablist">
+          {BAR_ITEMS.map((item, index) => (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={index === selected}
+              onPress={() => tap(index)}
+              style={styles.item}
+            >
+              <View style={index === selected ? styles.hidden : null}>{item.icon(colors.white)}</View>
+              <Text style={[styles.label, item.bold ? styles.bold : null]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <Animated.View pointerEvents="none" style={[styles.button, { left: buttonLeft }]}>
+          {BAR_ITEMS[selected].icon(colors.white)}
+        </Animated.View>
+      </View>
+      {insets.bottom > 0 ? <View style={[styles.inset, { height: insets.bottom }]} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White shows through the notch, around the floating button.
+  root: { backgroundColor: colors.white },
+  bar: { height: BAR_HEIGHT, overflow: 'visible' },
+  items: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8, gap: 2 },
+  hidden: { opacity: 0 },
+  inset: { backgroundColor: colors.brand },
+  label: { color: colors.white, fontSize: 12, lineHeight: 16, fontFamily: fontFamily.regular },
+  bold: { fontFamily: fontFamily.bold },
+  button: {
+    position: 'absolute',
+    top: BUTTON_CENTRE_Y - BUTTON_SIZE / 2,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({
+      web: { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)' },
+      default: { elevation: 4 },
+    }),
+  },
+});

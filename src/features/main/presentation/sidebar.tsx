@@ -1,0 +1,201 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContainer } from '#/core/container/react';
+import { pageProvider } from '#/core/route/page_provider';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { useScreenContext } from '#/core/utils/screen_context';
+
+import { logout } from './logout';
+import {
+  SIDEBAR_COLLAPSED_WIDTH,
+  SIDEBAR_ENTRIES,
+  SIDEBAR_EXTENDED_WIDTH,
+  type SidebarController,
+  type SidebarLabel,
+  type SidebarState,
+} from './sidebar_controller';
+import { SidebarFooter } from './sidebar_footer';
+
+const LOGO_SMALL = require('../../../../assets/images/logo_small.png') as number;
+const LOGO_WHITE = require('../../../../assets/images/splash_02.png') as number;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICONS: Readonly<Record<SidebarLabel, IconName>> = {
+  Home: 'home',
+  'Available Jobs': 'business-center',
+  'My Venues': 'place',
+  'My Services': 'design-services',
+  Transactions: 'receipt',
+  'About Us': 'info-outline',
+  'Log Out': 'logout',
+};
+
+export const SIDEBAR_TAGLINE = 'Your app for your needs';
+const SELECTED_GRADIENT = ['#7B4CA3', '#42007B'] as const;
+const RESIZE_MS = 300;
+
+/** The controller's state; the component re-renders when it changes. */
+export function useSidebarState(controller: SidebarController): SidebarState {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const snapshot = useCallback(() => controller.getSnapshot(), [controller]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export interface SidebarProps {
+  /** Created once by the shell, so the menu keeps its state while it is closed. */
+  controller: SidebarController;
+  /** Replaces the shell by the login screen after a confirmed logout. */
+  onLoggedOut: () => void;
+  /** Called after a page entry has set the page index. */
+  onPageChosen?: () => void;
+}
+
+/** The shell's side menu: the pages outside the bottom bar, and logout. */
+export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps) {
+  const { extended, selected } = useSidebarState(controller);
+  const container = useContainer();
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const targetWidth = extended ? SIDEBAR_EXTENDED_WIDTH : SIDEBAR_COLLAPSED_WIDTH;
+  const [width] = useState(() => new Animated.Value(targetWidth));
+
+  const resizedTo = useRef(targetWidth);
+  useEffect(() => {
+    if (resizedTo.current === targetWidth) return;
+    resizedTo.current = targetWidth;
+    const animation = Animated.timing(width, {
+      toValue: targetWidth,
+      duration: RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [targetWidth, width]);
+
+  const choose = (label: SidebarLabel) => {
+    const action = controller.choose(label);
+    if (action.kind === 'logout') {
+      void logout(container, context, onLoggedOut);
+      return;
+    }
+    container.read(pageProvider).set(action.page);
+    onPageChosen?.();
+  };
+
+  return (
+    <Animated.View
+      style={[styles.root, { width, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      accessibilityRole="menu"
+      testID="side-menu"
+    >
+      <View style={styles.header}>
+        {extended ? (
+          <>
+            <Image source={LOGO_WHITE} style={styles.logoLarge} resizeMode="contain" />
+            <Text style={styles.tagline} numberOfLines={2}>
+              {SIDEBAR_TAGLINE}
+            </Text>
+          </>
+        ) : (
+          <Image source={LOGO_SMALL} style={styles.logoSmall} resizeMode="contain" />
+        )}
+      </View>
+      <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
+        {SIDEBAR_ENTRIES.map(({ label }) => (
+          <SidebarItem
+            key={label}
+            label={label}
+            extended={extended}
+            selected={label === selected}
+            onPress={() => choose(label)}
+          />
+        ))}
+      </ScrollView>
+      <SidebarFooter extended={extended} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={extended ? 'Collapse menu' : 'Extend menu'}
+        aria-expanded={extended}
+        onPress={() => controller.toggle()}
+        style={[styles.toggle, extended ? styles.toggleExtended : null]}
+      >
+        <MaterialIcons name={extended ? 'arrow-back' : 'arrow-forward'} size={24} color={colors.white} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function SidebarItem({
+  label,
+  extended,
+  selected,
+  onPress,
+}: {
+  label: SidebarLabel;
+  extended: boolean;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const content = (
+    <>
+      <MaterialIcons name={ICONS[label]} size={24} color={colors.white} />
+      {extended ? (
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+    </>
+  );
+  const rowStyle = [styles.item, extended ? styles.itemExtended : styles.itemCollapsed];
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.itemPress}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={SELECTED_GRADIENT}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={rowStyle}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={rowStyle}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { height: '100%', backgroundColor: colors.brand, overflow: 'hidden' },
+  header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8 },
+  logoSmall: { width: 44, height: 44 },
+  logoLarge: { width: 96, height: 96 },
+  tagline: {
+    color: colors.white,
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: fontFamily.regular,
+    textAlign: 'center',
+  },
+  entries: { flex: 1 },
+  entriesContent: { paddingVertical: 8 },
+  itemPress: { marginHorizontal: 10, marginVertical: 4 },
+  item: { height: 46, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
+  itemCollapsed: { justifyContent: 'center' },
+  itemExtended: { paddingHorizontal: 12, gap: 14 },
+  label: { flex: 1, color: colors.white, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium },
+  toggle: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  toggleExtended: { alignItems: 'flex-end', paddingHorizontal: 22 },
+});
