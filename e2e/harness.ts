@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
-import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { delimiter, extname, join, resolve } from 'node:path';
 import { startDevserverProcess } from '../devserver/src/testing.ts';
 
 export const repoRoot = resolve(import.meta.dirname, '..');
@@ -76,4 +76,37 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(dir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Answers the browser build's own files from dist/ inside the browser, so the app still
+ * loads while the devserver is stopped; API requests still go to the (stopped) server.
+ */
+export async function serveAppFilesFromDisk(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(`${origin}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/v1/') || pathname.startsWith('/dev/') || pathname.startsWith('/images/')) {
+      return route.fallback();
+    }
+    const candidate = join(distDir, decodeURIComponent(pathname));
+    const file =
+      candidate.startsWith(distDir) && existsSync(candidate) && extname(candidate)
+        ? candidate
+        : join(distDir, 'index.html');
+    await route.fulfill({
+      status: 200,
+      body: readFileSync(file),
+      headers: { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' },
+    });
+  });
 }

@@ -112,8 +112,12 @@ export interface DevserverProcess {
   dataDir: string;
   /** Everything the child printed so far. */
   output(): string;
-  /** Stops the child and starts it again on the same port with the same data. */
-  restart(): Promise<void>;
+  /** Stops the child and starts it again on the same port with the same data (or reseeded). */
+  restart(options?: { reset?: boolean }): Promise<void>;
+  /** Stops the child but keeps its port and data for a later `resume()`. */
+  pause(): Promise<void>;
+  /** Starts a paused child again on the same port with the same data. */
+  resume(): Promise<void>;
   /** Stops the child (SIGTERM, then SIGKILL) and removes a data folder it created. */
   stop(): Promise<void>;
 }
@@ -227,8 +231,17 @@ export async function startDevserverProcess(
     port,
     dataDir,
     output: () => output,
-    async restart() {
+    async restart(restartOptions = {}) {
       if (child) await stopChild(child);
+      if (!(await isPortFree(port))) throw new Error(`Port ${port} is already in use.`);
+      await spawnAndWait(restartOptions.reset ?? false);
+    },
+    async pause() {
+      if (child) await stopChild(child);
+      child = null;
+    },
+    async resume() {
+      if (child) return;
       if (!(await isPortFree(port))) throw new Error(`Port ${port} is already in use.`);
       await spawnAndWait(false);
     },

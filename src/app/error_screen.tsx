@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+import { useScreenContext } from '#/core/utils/screen_context';
+import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
+import type { AnimationData } from '#/platform/animation/types';
+
+import errorAnimation from '../../assets/lottie/error.json';
+import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
+
+const ERROR_ANIMATION: AnimationData = errorAnimation;
+
+export const ERROR_HEADLINE = 'Oops!';
+export const ERROR_MESSAGE =
+  'An error has occurred. Please restart the app. If the error persists, please contact us.';
+export const RETRY_LABEL = 'Retry';
+
+/** Shown when the session could not be restored for a reason other than a rejected token. */
+export function ErrorScreen() {
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const screen = useScreenContext();
+  const { width } = useWindowDimensions();
+  const side = width * 0.6;
+
+  // Each press retries; the button never waits for the previous attempt.
+  const retry = useCallback(() => {
+    void retrySession(sessionDepsFrom(container)).then((destination) => {
+      // A replace always creates a new route, so "Error" again mounts a fresh screen.
+      if (screen.mounted) navigation.replace(ROUTE_OF[destination]);
+    });
+  }, [container, navigation, screen]);
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <View style={styles.above} />
+      <LazyLottieAnimation
+        source={ERROR_ANIMATION}
+        style={{ width: side, height: side }}
+        testID="error-animation"
+      />
+      <Text style={styles.headline} accessibilityRole="header">
+        {ERROR_HEADLINE}
+      </Text>
+      <Text style={styles.message}>{ERROR_MESSAGE}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={retry}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>
+      </Pressable>
+      <View style={styles.below} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
+  above: { flex: 5 },
+  below: { flex: 10 },
+  headline: { ...textStyles.headlineLarge, color: colors.onSurface },
+  message: {
+    ...textStyles.bodyMedium,
+    color: colors.onSurface,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    marginTop: 8,
+  },
+  // A raised button: light surface, brand-coloured label, a small shadow.
+  button: {
+    marginTop: 16,
+    minHeight: 40,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  buttonPressed: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+  buttonLabel: { ...textStyles.labelLarge, color: colors.brand },
+});

@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useContainer } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
+import { colors } from '#/core/theme/colors';
+import { APP_TITLE } from '#/core/theme/theme';
+import { useScreenContext } from '#/core/utils/screen_context';
+import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
+import type { AnimationData } from '#/platform/animation/types';
+
+import buildingAnimation from '../../assets/lottie/building.json';
+import { restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
+
+// Image modules have no type declarations without Expo's generated env file.
+const LOGO = require('../../assets/images/splash_02.png') as number;
+const BUILDING: AnimationData = buildingAnimation;
+
+const LOGO_SIDE = 100;
+/** How far the logo's centre sits above the screen's centre. */
+const LOGO_RAISE = 80;
+/** The animation reaches this far below the bottom edge. */
+const ANIMATION_OVERHANG = 10;
+
+/** The brand screen shown while the stored session is restored. */
+export function SplashScreen() {
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const screen = useScreenContext();
+  const started = useRef(false);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void restoreSession(sessionDepsFrom(container)).then((destination) => {
+      if (screen.mounted) navigation.replace(ROUTE_OF[destination]);
+    });
+  }, [container, navigation, screen]);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.centre}>
+        <Image source={LOGO} style={styles.logo} accessibilityLabel={APP_TITLE} resizeMode="contain" />
+      </View>
+      <LazyLottieAnimation
+        source={BUILDING}
+        style={[styles.animation, { width, height: (width * BUILDING.h) / BUILDING.w }]}
+        testID="splash-animation"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE, transform: [{ translateY: -LOGO_RAISE }] },
+  animation: { position: 'absolute', left: 0, bottom: -ANIMATION_OVERHANG },
+});

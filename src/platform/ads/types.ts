@@ -1,0 +1,3 @@
+export interface AdsSdk {
+  initialize(): Promise<void>;
+}

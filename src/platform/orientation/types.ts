@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Restricts the screen to portrait, upright only. */
+  lockPortraitUp(): Promise<void>;
+}

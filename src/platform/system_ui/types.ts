@@ -1,0 +1,4 @@
+export interface SystemUi {
+  /** Hides the status and navigation bars; a swipe from the edge shows them for a while. */
+  enterImmersiveSticky(): Promise<void>;
+}
