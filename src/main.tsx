@@ -6,7 +6,7 @@ import { getAppContainer } from '#/app/app_container';
 import { MyApp } from '#/app/my_app';
 import { ContainerScope } from '#/core/container/react';
 import { AwesomeNotificationsController } from '#/features/notification/infastructure/awesome_notifications_controller';
-import { pushMessagingProvider } from '#/features/notification/provider/notification_providers';
+import { pushMessagingProvider } from '#/features/notification/provider/push_messaging_provider';
 import { createAdsSdk } from '#/platform/ads/ads_sdk';
 import type { AdsSdk } from '#/platform/ads/types';
 import { createLocalNotifications } from '#/platform/local_notifications/local_notifications';

@@ -11,13 +11,27 @@ import { colors } from '#/core/theme/colors';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
 import { DialogHost } from '#/core/utils/dialogs/dialog_host';
 import { AppToastHost } from '#/core/utils/toast';
-import { LoginScreen } from '#/features/auth/presentation/login_screen';
-import { MainScreen } from '#/features/main/presentation/main_screen';
 
-import { ErrorScreen } from './error_screen';
+import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the splash screen is part of the first download.
+const ErrorScreen = lazyScreen(async () => (await import('./error_screen')).ErrorScreen);
+const LoginScreen = lazyScreen(
+  async () => (await import('#/features/auth/presentation/login_screen')).LoginScreen,
+  colors.brand,
+);
+const SignupScreen = lazyScreen(
+  async () => (await import('#/features/auth/presentation/signup_screen')).SignupScreen,
+);
+const CompleteProfileScreen = lazyScreen(
+  async () => (await import('#/features/auth/presentation/complete_profile_screen')).CompleteProfileScreen,
+);
+const MainScreen = lazyScreen(
+  async () => (await import('#/features/main/presentation/main_screen')).MainScreen,
+);
 
 /** The themed application with its own navigation stack; the splash screen comes first. */
 export function MyApp() {
@@ -31,6 +45,8 @@ export function MyApp() {
           <Stack.Screen name="Error" component={ErrorScreen} />
           <Stack.Screen name="Login" component={LoginScreen} />
           <Stack.Screen name="Main" component={MainScreen} />
+          <Stack.Screen name="Signup" component={SignupScreen} />
+          <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -12,7 +12,6 @@ import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation'
 import type { AnimationData } from '#/platform/animation/types';
 
 import buildingAnimation from '../../assets/lottie/building.json';
-import { restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 
 // Image modules have no type declarations without Expo's generated env file.
 const LOGO = require('../../assets/images/splash_02.png') as number;
@@ -35,7 +34,9 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreSession(sessionDepsFrom(container)).then((destination) => {
+    // The restore needs the whole HTTP and auth stack: it loads behind the painted splash.
+    void import('./session_restore').then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom }) => {
+      const destination = await restoreSession(sessionDepsFrom(container));
       if (screen.mounted) navigation.replace(ROUTE_OF[destination]);
     });
   }, [container, navigation, screen]);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -17,6 +17,8 @@ import { useContainer } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
+
+import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
 
 export const BAR_HEIGHT = 70;
 export const MOVE_MS = 600;
@@ -49,7 +51,7 @@ export const BAR_ITEMS: readonly BarItem[] = [
   {
     label: 'Schedule',
     bold: true,
-    icon: (color) => <MaterialCommunityIcons name="calendar-month-outline" size={ICON_SIZE} color={color} />,
+    icon: (color) => <CalendarMonthOutlineIcon size={ICON_SIZE} color={color} />,
   },
   {
     label: 'User',

@@ -1,24 +1,17 @@
 import { provider } from '#/core/container';
 import { dioProvider } from '#/core/network/dio_provider';
 import { FcmApi } from '#/core/network/fcm_api';
-import type { Preferences } from '#/core/storage/preferences';
+import { preferencesProvider } from '#/core/storage/preferences_provider';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { createDeviceInfo } from '#/platform/device_info/device_info';
 import type { DeviceInfo } from '#/platform/device_info/types';
-import { createPreferences } from '#/platform/preferences/preferences';
-import { createPushMessaging } from '#/platform/push/push_messaging';
-import type { PushMessaging } from '#/platform/push/types';
 
 import { NotificationService } from '../application/notification_service';
 import { NotificationRepository } from '../data/notification_repository';
 import { NotificationController } from './notification_controller';
+import { pushMessagingProvider } from './push_messaging_provider';
 
-/** The device's plain preferences (the subscribed push topics live here). */
-export const preferencesProvider = provider<Preferences>('preferencesProvider', () => createPreferences());
-
-export const pushMessagingProvider = provider<PushMessaging>('pushMessagingProvider', (ref) =>
-  createPushMessaging({ preferences: ref.watch(preferencesProvider) }),
-);
+export { preferencesProvider, pushMessagingProvider };
 
 export const deviceInfoProvider = provider<DeviceInfo>('deviceInfoProvider', () => createDeviceInfo());
 

@@ -8,7 +8,7 @@ import {
   PERMISSION_DENIED_LINE,
   PERMISSION_GRANTED_LINE,
   runStartupSideEffects,
-} from './app_initializer';
+} from './startup_side_effects';
 
 function setUp(
   options: {

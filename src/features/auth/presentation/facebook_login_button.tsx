@@ -1,0 +1,25 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { colors } from '#/core/theme/colors';
+
+import { SocialLoginButton } from './social_login_button';
+
+export const FACEBOOK_LABEL = 'Sign in with Facebook';
+export const FACEBOOK_BLUE = '#3B5998';
+
+export interface FacebookLoginButtonProps {
+  onPressed: () => Promise<unknown> | unknown;
+}
+
+/** Facebook-blue button with the white Facebook icon; a spinner takes its content while the sign-in runs. */
+export function FacebookLoginButton({ onPressed }: FacebookLoginButtonProps) {
+  return (
+    <SocialLoginButton
+      label={FACEBOOK_LABEL}
+      onPressed={onPressed}
+      backgroundColor={FACEBOOK_BLUE}
+      textColor={colors.white}
+      icon={<MaterialIcons name="facebook" size={22} color={colors.white} />}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { colors } from '#/core/theme/colors';
+
+import { SocialLoginButton } from './social_login_button';
+
+// Image modules have no type declarations without Expo's generated env file.
+const GOOGLE_LOGO = require('../../../../assets/images/google_logo.png') as number;
+
+export const GOOGLE_LABEL = 'Sign in with Google';
+const NEAR_BLACK = '#1F1F1F';
+
+export interface GoogleLoginButtonProps {
+  onPressed: () => Promise<unknown> | unknown;
+}
+
+/** White button with the Google logo; a spinner takes its content while the sign-in runs. */
+export function GoogleLoginButton({ onPressed }: GoogleLoginButtonProps) {
+  return (
+    <SocialLoginButton
+      label={GOOGLE_LABEL}
+      onPressed={onPressed}
+      backgroundColor={colors.white}
+      textColor={NEAR_BLACK}
+      icon={<Image source={GOOGLE_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ logo: { width: 40, height: 40 } });

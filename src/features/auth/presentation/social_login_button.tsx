@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '#/core/theme/typography';
+
+export const SOCIAL_BUTTON_HEIGHT = 50;
+export const SOCIAL_BUTTON_MAX_WIDTH = 300;
+
+export interface SocialLoginButtonProps {
+  label: string;
+  /** The sign-in flow; the button shows a spinner until it settles. */
+  onPressed: () => Promise<unknown> | unknown;
+  icon: ReactNode;
+  backgroundColor: string;
+  textColor: string;
+  testID?: string;
+}
+
+/** The common form of the Google and Facebook buttons. */
+export function SocialLoginButton({
+  label,
+  onPressed,
+  icon,
+  backgroundColor,
+  textColor,
+  testID,
+}: SocialLoginButtonProps) {
+  // The ref answers a second tap at once; the state redraws.
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onPressed();
+    } catch (error) {
+      // Reporting is the action's business; an unhandled failure must not leave the spinner.
+      console.error(`${label}: the action failed`, error);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={() => void onPress()}
+      style={({ pressed }) => [styles.button, { backgroundColor }, pressed && !busy && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color={textColor} size={Platform.OS === 'ios' ? 'small' : 24} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: SOCIAL_BUTTON_MAX_WIDTH,
+    height: SOCIAL_BUTTON_HEIGHT,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)' },
+    }),
+  },
+  pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  label: { ...textStyles.titleMedium, flexShrink: 1 },
+});
