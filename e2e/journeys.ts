@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+export const DEMO_PASSWORD = 'Password123!';
+export const COMPLETE_PROVIDER = '9171234567';
+export const INCOMPLETE_PROVIDER = 'juan.delacruz@yahoo.com';
+
+export function loginScreen(page: Page) {
+  return page.getByText('Welcome back!');
+}
+
+/** The shell's home page: its header title under the menu button. */
+export function homePage(page: Page) {
+  return page.getByRole('heading', { name: 'Home' }).or(page.getByText('Home', { exact: true }).first());
+}
+
+export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Mobile or Email', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+export async function pressLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs in through the login screen and waits for the shell. */
+export async function signIn(
+  page: Page,
+  username = COMPLETE_PROVIDER,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await loginScreen(page).waitFor();
+  await fillLogin(page, username, password);
+  await pressLogin(page);
+  await page.getByText('You have successfully logged in').waitFor();
+  await page.getByRole('tablist').waitFor();
+}
+
+export function toast(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}

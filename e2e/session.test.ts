@@ -1,0 +1,104 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import {
+  launchBrowser,
+  openApp,
+  screenshot,
+  serveAppFilesFromDisk,
+  startServer,
+  type Devserver,
+} from './harness.ts';
+import { loginScreen, signIn } from './journeys.ts';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+describe('session restore at start-up', () => {
+  let server: Devserver;
+
+  before(async () => {
+    server = await startServer();
+  });
+
+  after(async () => {
+    await server?.stop();
+  });
+
+  test('an empty store reaches the login screen after the two-second splash, with no session request', async () => {
+    const { page, context, errors } = await openApp(browser, server.url);
+    const sessionRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/auth\/refresh|\/users-gen\//.test(request.url())) sessionRequests.push(request.url());
+    });
+    const started = Date.now();
+    await page.getByLabel('Semto General Service').first().waitFor();
+    await screenshot(page, 'splash');
+    await loginScreen(page).waitFor();
+    assert.ok(Date.now() - started >= 2000, 'the splash stays at least two seconds');
+    assert.deepEqual(sessionRequests, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a stored session reaches the main shell on the next start', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.reload();
+    await page.getByRole('tablist').waitFor();
+    assert.equal(await loginScreen(page).count(), 0);
+    await context.close();
+  });
+
+  test('a refresh token that the server rejects leads to the login screen', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    // A reseeded server knows none of the tokens it issued before.
+    await server.restart({ reset: true });
+    await page.reload();
+    await loginScreen(page).waitFor();
+    await context.close();
+  });
+});
+
+describe('start-up without the server', () => {
+  let server: Devserver;
+
+  before(async () => {
+    server = await startServer();
+  });
+
+  after(async () => {
+    await server?.stop();
+  });
+
+  test('shows the error screen, and "Retry" after the server is back reaches the shell', async () => {
+    const { page, context, errors } = await openApp(browser, server.url);
+    await signIn(page);
+    await serveAppFilesFromDisk(context, server.url);
+    await server.pause();
+    await page.reload();
+    await page.getByText('Oops!').waitFor();
+    await page
+      .getByText('An error has occurred. Please restart the app. If the error persists, please contact us.')
+      .waitFor();
+    await screenshot(page, 'error_screen');
+
+    await server.resume();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('tablist').waitFor();
+    // Failed requests while the server was down are the only console errors.
+    assert.ok(
+      errors.every((e) => /Failed to load resource|ERR_CONNECTION_REFUSED|net::/.test(e)),
+      errors.join('\n'),
+    );
+    await context.close();
+  });
+});
