@@ -35,6 +35,7 @@ export async function signIn(
   await page.getByRole('tablist').waitFor();
 }
 
+/** A toast showing exactly this text (field errors with the same words are not toasts). */
 export function toast(page: Page, text: string) {
-  return page.getByText(text, { exact: true });
+  return page.locator('[data-testid^="toast-"]').getByText(text, { exact: true });
 }
