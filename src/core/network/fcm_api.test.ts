@@ -3,18 +3,9 @@ import { ACCESS_TOKEN_KEY } from '#/core/storage/secure_store';
 
 import { FcmApi } from './fcm_api';
 import { createHttpClient } from './http_client';
-import { answerJson, closedPortOrigin, type LocalServer, startLocalServer } from './testing/local_server';
+import { answerJson, closedPortOrigin, localServerForTests } from './testing/local_server';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  server.handle(answerJson(200, { message: 'ok' }));
-});
+const server = localServerForTests(answerJson(200, { message: 'ok' }));
 
 function setUp(origin: string, stored: Record<string, string> = {}) {
   const store = createMemorySecureStore(stored);

@@ -1,11 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import {
-  answerJson,
-  type LocalServer,
-  type ReceivedRequest,
-  startLocalServer,
-} from '#/core/network/testing/local_server';
+import { answerJson, type ReceivedRequest, localServerForTests } from '#/core/network/testing/local_server';
 import { createMemoryPreferences } from '#/core/storage/preferences';
 
 import { createWebPushMessaging, PUSH_INSTALLATION_ID_KEY, randomInstallationId } from './web_push_messaging';
@@ -41,14 +36,7 @@ function standIn() {
   return { handler, renew, topics, tokens };
 }
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = localServerForTests();
 
 function setUp() {
   const fake = standIn();

@@ -69,6 +69,36 @@ export async function startLocalServer(handler: Handler = answerJson(200, {})): 
   };
 }
 
+/**
+ * A local server for a whole test file: started before its tests, closed after them, with
+ * the record of requests cleared (and `defaultAnswer` restored, when given) before each test.
+ */
+export function localServerForTests(defaultAnswer?: Handler): LocalServer {
+  let current: LocalServer | undefined;
+  beforeAll(async () => {
+    current = await startLocalServer();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    live().received.length = 0;
+    if (defaultAnswer) live().handle(defaultAnswer);
+  });
+  const live = (): LocalServer => {
+    if (!current) throw new Error('The local server starts before the first test.');
+    return current;
+  };
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get received() {
+      return live().received;
+    },
+    handle: (handler) => live().handle(handler),
+    close: () => live().close(),
+  };
+}
+
 /** An address where nothing listens: a server's port, taken and released again. */
 export async function closedPortOrigin(): Promise<string> {
   const server = await startLocalServer();

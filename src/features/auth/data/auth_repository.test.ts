@@ -3,9 +3,8 @@ import { HttpFailure } from '#/core/network/http_failure';
 import {
   answerJson,
   answerText,
-  type LocalServer,
   parseMultipart,
-  startLocalServer,
+  localServerForTests,
 } from '#/core/network/testing/local_server';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { PlainException } from '#/core/utils/plain_exception';
@@ -24,16 +23,7 @@ import { OAuthRemoteDataSource } from './oauth_remote_data_source';
 const TOKENS = { accessToken: 'new-access', refreshToken: 'new-refresh', role: 'GEN_SERVICE' };
 const OLD_TOKENS = { accessToken: 'old-access', refreshToken: 'old-refresh' };
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  server.handle(answerJson(200, TOKENS));
-});
+const server = localServerForTests(answerJson(200, TOKENS));
 
 function setup(
   options: { tokens?: Record<string, string>; google?: string | null; facebook?: FacebookLoginResult } = {},

@@ -3,9 +3,8 @@ import { RecordTypeError } from '#/core/records/failures';
 import {
   answerJson,
   answerText,
-  type LocalServer,
   parseMultipart,
-  startLocalServer,
+  localServerForTests,
 } from '#/core/network/testing/local_server';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { UserApi } from '#/features/user/data/user_api';
@@ -14,16 +13,7 @@ import { userJson } from '#/features/user/testing/user_json';
 
 import { profileEditForm, profilePictureForm, UserService } from './user_service';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  server.handle(answerJson(200, userJson()));
-});
+const server = localServerForTests(answerJson(200, userJson()));
 
 function service(): UserService {
   const client = createHttpClient({

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '#/core/theme/colors';
+import { ZoomableView } from './zoomable_view';
+
+/** The page's close action: the given one, or a pop when there is a screen to go back to. */
+export function useClose(onClose?: () => void): () => void {
+  const navigation = useNavigation();
+  return onClose ?? (() => navigation.canGoBack() && navigation.goBack());
+}
+
+export interface ImageViewerPageProps {
+  onClose?: () => void;
+  /** The top bar's look: a light standard bar, or the arrow alone over the black page. */
+  bar: 'standard' | 'overlay';
+  children: ReactNode;
+}
+
+/** A full-screen black page with a back arrow on top and its image in a pan-and-zoom view. */
+export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps) {
+  const close = useClose(onClose);
+  const insets = useSafeAreaInsets();
+  const standard = bar === 'standard';
+  return (
+    <View style={styles.page}>
+      <View style={[standard ? styles.standardBar : styles.overlayBar, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={close}>
+          <MaterialIcons
+            name="arrow-back"
+            size={standard ? 24 : 28}
+            color={standard ? colors.onSurface : colors.white}
+          />
+        </Pressable>
+      </View>
+      <ZoomableView>{children}</ZoomableView>
+    </View>
+  );
+}
+
+const bar: ViewStyle = { minHeight: 56, justifyContent: 'flex-end', zIndex: 1 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  standardBar: { ...bar, backgroundColor: colors.surface, paddingHorizontal: 16, paddingBottom: 16 },
+  overlayBar: { ...bar, paddingHorizontal: 12, paddingBottom: 12 },
+});
