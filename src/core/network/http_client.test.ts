@@ -77,6 +77,8 @@ describe('answers', () => {
     ['plain text', 'text/plain', 'Order accepted', 'Order accepted'],
     ['text that is not JSON under a JSON type', 'application/json', '{broken', '{broken'],
     ['an empty body', 'text/plain', '', ''],
+    ['plain text that looks like a number', 'text/plain; charset=utf-8', '42', '42'],
+    ['a JSON variant type', 'application/problem+json', '{"error":"x"}', { error: 'x' }],
   ])('%s is decoded as expected', async (_case, contentType, text, expected) => {
     server.handle(answerText(200, text, contentType));
 

@@ -189,10 +189,11 @@ async function exchange({ transport, hooks, logHook, settings, pending }: Exchan
     timer.stop();
   }
 
+  const headers = flattenHeaders(answer.headers);
   const response: HttpResponse = {
     statusCode: answer.status,
-    headers: flattenHeaders(answer.headers),
-    data: decodeBody(answer.data),
+    headers,
+    data: decodeBody(answer.data, headers['content-type']),
   };
   if (response.statusCode < 200 || response.statusCode > 299) {
     return fail(
@@ -220,10 +221,12 @@ async function encodeBody(pending: PendingRequest): Promise<string | ArrayBuffer
   return JSON.stringify(body);
 }
 
-/** JSON when the text parses as JSON; any other answer stays text. */
-export function decodeBody(raw: unknown): unknown {
+/** JSON when the answer declares JSON (or no type) and parses; any other answer stays text. */
+export function decodeBody(raw: unknown, contentType?: string): unknown {
   if (typeof raw !== 'string') return raw ?? '';
   if (raw.trim() === '') return raw;
+  // A declared non-JSON type stays text: a plain-text "42" or "true" is a message, not a number.
+  if (contentType !== undefined && !/[/+]json\b/i.test(contentType)) return raw;
   try {
     return JSON.parse(raw) as unknown;
   } catch {
