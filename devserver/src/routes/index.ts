@@ -1,4 +1,5 @@
 import type { ImageGuard, RouteModule } from '../context.ts';
+import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
 import { authRoutes } from './auth.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
@@ -17,4 +18,4 @@ export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes,
 export const rootModules: readonly RouteModule[] = [];
 
 /** Checks run before every "/images/" answer. */
-export const imageGuards: readonly ImageGuard[] = [];
+export const imageGuards: readonly ImageGuard[] = [idPhotoGuard];
