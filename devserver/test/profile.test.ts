@@ -71,7 +71,8 @@ describe('own profile', () => {
   after(() => server.close());
 
   test('has exactly the profile keys, with dates the app reads', async () => {
-    const maria = await api.profile((await api.login('9171234567')).accessToken);
+    const { accessToken } = await api.login('9171234567');
+    const maria = await api.profile(accessToken);
     assert.deepEqual(Object.keys(maria), USER_KEYS);
     assert.deepEqual(
       {
@@ -95,7 +96,9 @@ describe('own profile', () => {
     assert.match(String(maria.updatedAt), ISO_UTC);
     // The seeded photos are served.
     for (const key of ['profileImageUrl', 'govIdFrontUrl', 'govIdBackUrl']) {
-      const response = await fetch(`${server.url}/images/${String(maria[key])}`);
+      const response = await fetch(`${server.url}/images/${String(maria[key])}`, {
+        headers: { authorization: `Bearer ${accessToken}` },
+      });
       assert.equal(response.status, 200, key);
       assert.deepEqual(
         Buffer.from(await response.arrayBuffer()),
@@ -182,7 +185,9 @@ describe('profile edit', () => {
     ]);
     const replaced = second.body as Record<string, string>;
     assert.notEqual(replaced.govIdFrontUrl, profile.govIdFrontUrl);
-    const image = await fetch(`${server.url}/images/${replaced.govIdFrontUrl}`);
+    const image = await fetch(`${server.url}/images/${replaced.govIdFrontUrl}`, {
+      headers: { authorization: `Bearer ${ana.accessToken}` },
+    });
     assert.deepEqual(Buffer.from(await image.arrayBuffer()), newFront);
     assert.equal(existsSync(join(server.dataDir, 'uploads', String(profile.govIdFrontUrl))), false);
   });
