@@ -295,14 +295,17 @@ describe('registration', () => {
       ],
     });
     assert.equal(result.status, 201, JSON.stringify(result.body));
-    const profile = await api.profile((result.body as TokenPair).accessToken);
+    const { accessToken } = result.body as TokenPair;
+    const profile = await api.profile(accessToken);
     assert.equal(profile.govIdStatus, 'VERIFIYING');
     for (const [path, bytes] of [
       [profile.govIdFrontUrl, front],
       [profile.govIdBackUrl, back],
     ] as const) {
       assert.match(String(path), /^[0-9a-f-]{36}\.jpg$/);
-      const image = await fetch(`${server.url}/images/${String(path)}`);
+      const image = await fetch(`${server.url}/images/${String(path)}`, {
+        headers: { authorization: `Bearer ${accessToken}` },
+      });
       assert.deepEqual(Buffer.from(await image.arrayBuffer()), bytes);
     }
   });
