@@ -53,6 +53,7 @@ const buildInputs = [
   'assets',
   'index.ts',
   'app.json',
+  'app.config.js',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
