@@ -49,6 +49,7 @@ module.exports = ({ config }) => {
           iosAppId: env('ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
         },
       ],
+      './plugins/with_android_link_queries',
       ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
   };
