@@ -86,7 +86,7 @@ rmSync(jestDir, { recursive: true, force: true });
 await step(
   'devserver tests',
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('devserver/test')],
+  ['--import', 'tsx', '--test', '--test-reporter=tap', ...testFiles('devserver/test')],
   {
     count: countNodeTests,
   },
@@ -104,7 +104,7 @@ if (built) {
   await step(
     'end-to-end journeys (Chromium)',
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...testFiles('e2e')],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...testFiles('e2e')],
     { count: countNodeTests },
   );
 }

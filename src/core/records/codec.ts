@@ -17,10 +17,10 @@ const RECORD = 6;
 const LIST = 7;
 
 /**
- * @internal The compiled form of a field type. Every spec has the same shape so that
+ * @internal The compiled form of a field type. Every plan has the same shape so that
  * the reader's property loads stay monomorphic.
  */
-interface Spec {
+interface Plan {
   readonly code: number;
   /** Null or missing is allowed and gives `fallback`. */
   readonly nullable: boolean;
@@ -29,8 +29,8 @@ interface Spec {
   readonly expected: string;
   readonly enumInfo: EnumInfo | null;
   readonly codec: CodecCore | null;
-  readonly element: Spec | null;
-  /** The JSON key, on the specs of a record's fields; null elsewhere. */
+  readonly element: Plan | null;
+  /** The JSON key, on the plans of a record's fields; null elsewhere. */
   readonly key: string | null;
 }
 
@@ -43,7 +43,7 @@ declare const phantom: unique symbol;
 export interface FieldType<T, Omittable extends boolean = boolean> {
   readonly [phantom]?: { readonly value: T; readonly omittable: Omittable };
   /** @internal */
-  readonly spec: Spec;
+  readonly plan: Plan;
 }
 
 type Fields = { readonly [key: string]: FieldType<unknown> };
@@ -101,21 +101,21 @@ type Construct = new () => Record<string, unknown>;
 /** @internal The state of a codec that the shared functions below work on. */
 interface CodecCore {
   readonly name: string;
-  readonly fields: readonly Spec[];
+  readonly fields: readonly Plan[];
   readonly proto: object;
   /** Makes an empty record (prototype `proto`), filled in declaration order. */
   readonly Record: Construct;
   /** Makes an empty plain JSON object for the writer. */
   readonly Json: Construct;
   readonly nameHash: number;
-  readonly spec: Spec;
+  readonly plan: Plan;
 }
 
-function spec(
+function plan(
   code: number,
   expected: string,
-  extra?: { enumInfo?: EnumInfo; codec?: CodecCore; element?: Spec },
-): Spec {
+  extra?: { enumInfo?: EnumInfo; codec?: CodecCore; element?: Plan },
+): Plan {
   return {
     code,
     nullable: false,
@@ -129,7 +129,7 @@ function spec(
 }
 
 function leaf<T>(code: number, expected: string): FieldType<T, false> {
-  return { spec: spec(code, expected) };
+  return { plan: plan(code, expected) };
 }
 
 /** The field types. */
@@ -143,7 +143,7 @@ export const t = {
   dateTime: leaf<DateTime>(DATE_TIME, 'date-time string'),
   enumeration<E extends Enumeration<string>>(e: E): FieldType<EnumOf<E>, false> {
     const info = enumInfo(e);
-    return { spec: spec(ENUM, `${info.name} string`, { enumInfo: info }) };
+    return { plan: plan(ENUM, `${info.name} string`, { enumInfo: info }) };
   },
   /** A nested record; the codec itself serves as well. */
   record<V extends object, I>(codec: RecordCodec<V, I>): FieldType<V, false> {
@@ -151,16 +151,16 @@ export const t = {
   },
   /** A JSON array; the list held by the record is frozen. */
   list<T>(element: FieldType<T, false>): FieldType<readonly T[], false> {
-    return { spec: spec(LIST, 'array', { element: element.spec }) };
+    return { plan: plan(LIST, 'array', { element: element.plan }) };
   },
   /** Null or a missing key gives null. */
   optional<T>(field: FieldType<T, false>): FieldType<T | null, true> {
-    return { spec: { ...field.spec, nullable: true, fallback: null } };
+    return { plan: { ...field.plan, nullable: true, fallback: null } };
   },
   /** Null or a missing key gives `value`. */
   withDefault<T>(field: FieldType<T, false>, value: T): FieldType<T, true> {
-    const checked = checkValue(field.spec, value, 'default value');
-    return { spec: { ...field.spec, nullable: true, fallback: checked } };
+    const checked = checkValue(field.plan, value, 'default value');
+    return { plan: { ...field.plan, nullable: true, fallback: checked } };
   },
 } as const;
 
@@ -177,17 +177,17 @@ export function record<const F extends Fields>(
   fields: F,
 ): RecordCodec<RecordValue<F>, RecordInput<F>> {
   const proto: object = Object.create(Object.prototype);
-  const specs = Object.keys(fields).map((key): Spec => ({ ...fields[key].spec, key }));
+  const plans = Object.keys(fields).map((key): Plan => ({ ...fields[key].plan, key }));
   const core: CodecCore = {
     name,
-    fields: Object.freeze(specs),
+    fields: Object.freeze(plans),
     proto,
     Record: sizedConstructor(proto),
     Json: sizedConstructor(Object.prototype),
     nameHash: hashString(name),
-    spec: null as unknown as Spec,
+    plan: null as unknown as Plan,
   };
-  (core as { spec: Spec }).spec = spec(RECORD, `${name} object`, { codec: core });
+  (core as { plan: Plan }).plan = plan(RECORD, `${name} object`, { codec: core });
   Object.defineProperty(proto, CODEC, { value: core });
   Object.defineProperty(proto, 'toString', {
     value: function (this: object) {
@@ -200,10 +200,10 @@ export function record<const F extends Fields>(
   type V = RecordValue<F>;
   return Object.freeze({
     name,
-    spec: core.spec,
+    plan: core.plan,
     read(json: unknown): V {
       depth = 0;
-      if (!isJsonObject(json)) throw typeFailure(core.spec, json, null);
+      if (!isJsonObject(json)) throw typeFailure(core.plan, json, null);
       return readRecord(core, json) as V;
     },
     write(value: V): JsonObject {
@@ -280,7 +280,7 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-function typeFailure(s: Spec, v: unknown, key: string | null): RecordTypeError {
+function typeFailure(s: Plan, v: unknown, key: string | null): RecordTypeError {
   return new RecordTypeError(s.expected, describe(v), pathTo(key));
 }
 
@@ -299,7 +299,7 @@ function readRecord(core: CodecCore, json: Record<string, unknown>): object {
   return Object.freeze(out);
 }
 
-function readValue(s: Spec, v: unknown, key: string | null): unknown {
+function readValue(s: Plan, v: unknown, key: string | null): unknown {
   switch (s.code) {
     case TEXT:
       if (typeof v === 'string') return v;
@@ -340,14 +340,14 @@ function readValue(s: Spec, v: unknown, key: string | null): unknown {
       }
       break;
     case LIST:
-      if (Array.isArray(v)) return readList(s.element as Spec, v, key);
+      if (Array.isArray(v)) return readList(s.element as Plan, v, key);
       break;
   }
   if (v == null && s.nullable) return s.fallback;
   throw typeFailure(s, v, key);
 }
 
-function readList(element: Spec, list: readonly unknown[], key: string | null): readonly unknown[] {
+function readList(element: Plan, list: readonly unknown[], key: string | null): readonly unknown[] {
   const n = list.length;
   const out: unknown[] = [];
   if (key !== null) pathStack[depth++] = key;
@@ -374,7 +374,7 @@ function writeRecord(core: CodecCore, value: object): JsonObject {
   return out;
 }
 
-function writeValue(s: Spec, v: unknown): unknown {
+function writeValue(s: Plan, v: unknown): unknown {
   if (v == null) return null;
   switch (s.code) {
     case DATE_TIME:
@@ -387,7 +387,7 @@ function writeValue(s: Spec, v: unknown): unknown {
       return writeRecord(s.codec as CodecCore, v as object);
     case LIST: {
       const list = v as readonly unknown[];
-      const element = s.element as Spec;
+      const element = s.element as Plan;
       const out: unknown[] = [];
       for (let i = 0; i < list.length; i++) out.push(writeValue(element, list[i]));
       return out;
@@ -400,7 +400,7 @@ function writeValue(s: Spec, v: unknown): unknown {
 // ---- constructing --------------------------------------------------------------------
 
 function createRecord(core: CodecCore, input: unknown): object {
-  if (!isJsonObject(input)) throw typeFailure(core.spec, input, null);
+  if (!isJsonObject(input)) throw typeFailure(core.plan, input, null);
   const fields = core.fields;
   const out = new core.Record();
   for (const f of fields) {
@@ -411,7 +411,7 @@ function createRecord(core: CodecCore, input: unknown): object {
 }
 
 /** Checks a value given to `create` (or as a default); normalises integers and lists. */
-function checkValue(s: Spec, v: unknown, key: string | null): unknown {
+function checkValue(s: Plan, v: unknown, key: string | null): unknown {
   if (v == null) {
     if (s.nullable) return s.fallback;
     throw typeFailure(s, v, key);
@@ -451,7 +451,7 @@ function checkValue(s: Spec, v: unknown, key: string | null): unknown {
     }
     case LIST:
       if (Array.isArray(v)) {
-        const element = s.element as Spec;
+        const element = s.element as Plan;
         const out: unknown[] = [];
         let same = Object.isFrozen(v);
         if (key !== null) pathStack[depth++] = key;
@@ -489,7 +489,7 @@ function recordEqualsIn(core: CodecCore, a: unknown, b: unknown): boolean {
   return true;
 }
 
-function valueEquals(s: Spec, a: unknown, b: unknown): boolean {
+function valueEquals(s: Plan, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a == null || b == null) return false;
   switch (s.code) {
@@ -501,7 +501,7 @@ function valueEquals(s: Spec, a: unknown, b: unknown): boolean {
       const la = a as readonly unknown[];
       const lb = b as readonly unknown[];
       if (la.length !== lb.length) return false;
-      const element = s.element as Spec;
+      const element = s.element as Plan;
       for (let i = 0; i < la.length; i++) if (!valueEquals(element, la[i], lb[i])) return false;
       return true;
     }
@@ -550,7 +550,7 @@ function recordHash(core: CodecCore, value: object): number {
   return finish(h);
 }
 
-function valueHash(s: Spec, v: unknown): number {
+function valueHash(s: Plan, v: unknown): number {
   if (v == null) return 0x2545f491;
   switch (s.code) {
     case TEXT:
@@ -573,7 +573,7 @@ function valueHash(s: Spec, v: unknown): number {
       return recordHash(s.codec as CodecCore, v as object);
     case LIST: {
       const list = v as readonly unknown[];
-      const element = s.element as Spec;
+      const element = s.element as Plan;
       let h = list.length;
       for (let i = 0; i < list.length; i++) h = mix(h, valueHash(element, list[i]));
       return h;
@@ -595,7 +595,7 @@ function recordText(core: CodecCore, value: object): string {
   return `${text})`;
 }
 
-function valueText(s: Spec, v: unknown): string {
+function valueText(s: Plan, v: unknown): string {
   if (v == null) return 'null';
   switch (s.code) {
     case REAL:
@@ -607,7 +607,7 @@ function valueText(s: Spec, v: unknown): string {
     case RECORD:
       return recordText(s.codec as CodecCore, v as object);
     case LIST:
-      return `[${(v as readonly unknown[]).map((e) => valueText(s.element as Spec, e)).join(', ')}]`;
+      return `[${(v as readonly unknown[]).map((e) => valueText(s.element as Plan, e)).join(', ')}]`;
     default:
       return String(v);
   }

@@ -33,9 +33,9 @@ export function enumeration<const W extends Readonly<Record<string, string>>>(
 ): Enumeration<Extract<keyof W, string>>;
 export function enumeration(
   name: string,
-  spec: readonly string[] | Readonly<Record<string, string>>,
+  members: readonly string[] | Readonly<Record<string, string>>,
 ): Enumeration<string> {
-  const pairs: [string, string][] = isList(spec) ? spec.map((m) => [m, m]) : Object.entries(spec);
+  const pairs: [string, string][] = isList(members) ? members.map((m) => [m, m]) : Object.entries(members);
   if (pairs.length === 0) throw new Error(`Enumeration ${name} has no members`);
   const byWire = new Map<string, string>();
   const wireOf = new Map<string, string>();
@@ -59,8 +59,8 @@ export function enumeration(
   return Object.freeze(object) as Enumeration<string>;
 }
 
-function isList(spec: readonly string[] | Readonly<Record<string, string>>): spec is readonly string[] {
-  return Array.isArray(spec);
+function isList(members: readonly string[] | Readonly<Record<string, string>>): members is readonly string[] {
+  return Array.isArray(members);
 }
 
 /** @internal */
