@@ -20,7 +20,7 @@ export function AppInitializer({ children, adapters }: AppInitializerProps) {
     started.current = true;
     setTimeout(() => {
       // Loaded here, after the first frame: push registration needs the whole HTTP stack.
-      void import('./startup_side_effects').then(({ runStartupSideEffects, defaultStartupAdapters }) =>
+      void import('./deferred_app').then(({ runStartupSideEffects, defaultStartupAdapters }) =>
         runStartupSideEffects(container, adapters ?? defaultStartupAdapters()),
       );
     }, 0);

@@ -1,56 +1,32 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import { lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '#/core/route/routes';
+import type { RouteName } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
-import { DialogHost } from '#/core/utils/dialogs/dialog_host';
-import { AppToastHost } from '#/core/utils/toast';
 
-import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from './splash_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const RootNavigator = lazy(async () => ({ default: (await import('./deferred_app')).RootNavigator }));
 
-// Only the splash screen is part of the first download.
-const ErrorScreen = lazyScreen(async () => (await import('./error_screen')).ErrorScreen);
-const LoginScreen = lazyScreen(
-  async () => (await import('#/features/auth/presentation/login_screen')).LoginScreen,
-  colors.brand,
-);
-const SignupScreen = lazyScreen(
-  async () => (await import('#/features/auth/presentation/signup_screen')).SignupScreen,
-);
-const CompleteProfileScreen = lazyScreen(
-  async () => (await import('#/features/auth/presentation/complete_profile_screen')).CompleteProfileScreen,
-);
-const MainScreen = lazyScreen(
-  async () => (await import('#/features/main/presentation/main_screen')).MainScreen,
-);
+const brandBackground = <View style={{ flex: 1, backgroundColor: colors.brand }} />;
 
-/** The themed application with its own navigation stack; the splash screen comes first. */
+/**
+ * The themed application. The splash screen comes first; when it has restored the session
+ * it is replaced by the navigation stack, starting at the screen it chose, so back never
+ * returns to it.
+ */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular, Roboto_500Medium, Roboto_700Bold });
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: colors.brand }} />;
+  const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
+  if (!fontsLoaded && !fontError) return brandBackground;
+  if (firstRoute === null) return <SplashScreen onFinished={setFirstRoute} />;
   return (
-    <>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'fade' }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Error" component={ErrorScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Main" component={MainScreen} />
-          <Stack.Screen name="Signup" component={SignupScreen} />
-          <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
-        </Stack.Navigator>
-        <DialogHost />
-      </NavigationContainer>
-      <AppToastHost />
-    </>
+    <Suspense fallback={brandBackground}>
+      <RootNavigator initialRoute={firstRoute} />
+    </Suspense>
   );
 }

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
-import type { RootStackParamList } from '#/core/route/routes';
+import type { RouteName } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { APP_TITLE } from '#/core/theme/theme';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -24,9 +22,8 @@ const LOGO_RAISE = 80;
 const ANIMATION_OVERHANG = 10;
 
 /** The brand screen shown while the stored session is restored. */
-export function SplashScreen() {
+export function SplashScreen({ onFinished }: { onFinished: (next: RouteName) => void }) {
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
   const started = useRef(false);
   const { width } = useWindowDimensions();
@@ -35,11 +32,11 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     // The restore needs the whole HTTP and auth stack: it loads behind the painted splash.
-    void import('./session_restore').then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom }) => {
+    void import('./deferred_app').then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom }) => {
       const destination = await restoreSession(sessionDepsFrom(container));
-      if (screen.mounted) navigation.replace(ROUTE_OF[destination]);
+      if (screen.mounted) onFinished(ROUTE_OF[destination]);
     });
-  }, [container, navigation, screen]);
+  }, [container, onFinished, screen]);
 
   return (
     <View style={styles.root}>

@@ -1,6 +1,5 @@
-/** Screen names of the app's navigation stack and their parameters. */
+/** Screen names of the app's navigation stack and their parameters (the splash comes before it). */
 export type RootStackParamList = {
-  Splash: undefined;
   Error: undefined;
   Login: undefined;
   Main: undefined;
