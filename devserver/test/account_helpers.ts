@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { after, before } from 'node:test';
 import { DEMO_PASSWORD } from '../src/demo_accounts.ts';
+import { serveApp, type TestServer } from './helpers.ts';
 
 /**
  * Hashes passwords at a low scrypt cost in this test process: every login verifies one, and
@@ -66,7 +68,16 @@ async function answer(response: Response): Promise<Answer> {
 
 /** A small client of one running server. */
 export class Api {
-  constructor(readonly url: string) {}
+  private readonly base: () => string;
+
+  /** `url` may be given late, for a server that starts in a `before` hook. */
+  constructor(url: string | (() => string)) {
+    this.base = typeof url === 'string' ? () => url : url;
+  }
+
+  get url(): string {
+    return this.base();
+  }
 
   async request(
     method: string,
@@ -142,4 +153,36 @@ export function registration(overrides: Record<string, unknown> = {}): Record<st
     subCategory: 501,
     ...overrides,
   };
+}
+
+/**
+ * A devserver for one suite: started before its tests and closed after them. The server
+ * and its Api may be named at once; they resolve once the server is up.
+ */
+export function serveForSuite(): { server: TestServer; api: Api } {
+  let current: TestServer | undefined;
+  before(async () => {
+    current = await serveApp();
+  });
+  after(() => current?.close());
+  const live = (): TestServer => {
+    if (!current) throw new Error('The suite server starts before the first test.');
+    return current;
+  };
+  const server: TestServer = {
+    get url() {
+      return live().url;
+    },
+    get app() {
+      return live().app;
+    },
+    get logs() {
+      return live().logs;
+    },
+    get dataDir() {
+      return live().dataDir;
+    },
+    close: () => live().close(),
+  };
+  return { server, api: new Api(() => live().url) };
 }

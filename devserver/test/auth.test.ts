@@ -15,6 +15,7 @@ import {
   registration,
   type TokenPair,
   lowerPasswordHashCost,
+  serveForSuite,
 } from './account_helpers.ts';
 import { serveApp, type TestServer } from './helpers.ts';
 
@@ -70,13 +71,7 @@ describe('mobile numbers', () => {
 });
 
 describe('password login', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { api } = serveForSuite();
 
   const accepted: [string, string][] = [
     ['09171234567', MARIA_SANTOS_UUID],
@@ -116,15 +111,11 @@ describe('password login', () => {
 });
 
 describe('bearer checks', () => {
-  let server: TestServer;
-  let api: Api;
+  const { api } = serveForSuite();
   let maria: TokenPair;
   before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
     maria = await api.login('9171234567');
   });
-  after(() => server.close());
 
   // Swapping the subject keeps the signature of the original payload.
   function withSubject(token: string, sub: string): string {
@@ -199,13 +190,7 @@ describe('access token lifetime', () => {
 });
 
 describe('refresh rotation', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { api } = serveForSuite();
 
   test('each refresh answers a new pair and retires the refresh token it used', async () => {
     const first = await api.login('9171234567');
@@ -245,13 +230,7 @@ describe('refresh rotation', () => {
 });
 
 describe('registration', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = serveForSuite();
 
   const uploads = (): string[] => readdirSync(join(server.dataDir, 'uploads'));
 
@@ -450,13 +429,7 @@ describe('registration', () => {
 });
 
 describe('profile completion', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { api } = serveForSuite();
 
   const completion = (overrides: Record<string, unknown> = {}) => ({
     email: 'juan.delacruz@yahoo.com',
@@ -508,13 +481,7 @@ describe('profile completion', () => {
 });
 
 describe('password change', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { api } = serveForSuite();
 
   const refused: [string, Record<string, unknown>, RegExp][] = [
     ['a wrong old password', { oldPassword: 'Password999!', newPassword: 'NewPass#2025' }, /old password/],

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { Api, assertError, lowerPasswordHashCost } from './account_helpers.ts';
-import { serveApp, type TestServer } from './helpers.ts';
+import { before, describe, test } from 'node:test';
+import { assertError, lowerPasswordHashCost, serveForSuite } from './account_helpers.ts';
 
 lowerPasswordHashCost();
 
 describe('ID photos under /images/', () => {
-  let server: TestServer;
-  let api: Api;
+  const { api } = serveForSuite();
   let frontPath: string;
 
   before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
     const maria = await api.profile((await api.login('9171234567')).accessToken);
     frontPath = String(maria.govIdFrontUrl);
   });
-
-  after(() => server.close());
 
   test('are shown to their owner only', async () => {
     const owner = await api.login('9171234567');

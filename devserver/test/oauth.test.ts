@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { ANA_REYES_UUID, MARIA_SANTOS_UUID } from '../src/demo_accounts.ts';
 import {
-  Api,
   type Answer,
   assertError,
   jsonPart,
   lowerPasswordHashCost,
   registration,
   type TokenPair,
+  serveForSuite,
 } from './account_helpers.ts';
-import { serveApp, type TestServer } from './helpers.ts';
 
 lowerPasswordHashCost();
 
@@ -22,13 +21,7 @@ interface OAuthMessage {
 }
 
 describe('dev identity provider', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = serveForSuite();
 
   const authorize = (query: string) => api.get(`/dev/oauth/authorize?${query}`);
 

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { ANA_REYES_UUID, JUAN_DELA_CRUZ_UUID, MARIA_SANTOS_UUID } from '../src/demo_accounts.ts';
 import { seedImagesDir } from '../src/paths.ts';
 import {
-  Api,
   assertError,
   fakeJpeg,
   type FormPart,
@@ -13,8 +12,8 @@ import {
   jsonPart,
   type TokenPair,
   lowerPasswordHashCost,
+  serveForSuite,
 } from './account_helpers.ts';
-import { serveApp, type TestServer } from './helpers.ts';
 
 lowerPasswordHashCost();
 
@@ -62,13 +61,7 @@ const addressEdit = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('own profile', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { server, api } = serveForSuite();
 
   test('has exactly the profile keys, with dates the app reads', async () => {
     const { accessToken } = await api.login('9171234567');
@@ -129,15 +122,11 @@ describe('own profile', () => {
 });
 
 describe('profile edit', () => {
-  let server: TestServer;
-  let api: Api;
+  const { server, api } = serveForSuite();
   let ana: TokenPair;
   before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
     ana = await api.login('9189876543');
   });
-  after(() => server.close());
 
   const edit = (bearer: string, form: readonly FormPart[]) => api.request('PUT', EDIT, { bearer, form });
 
@@ -220,15 +209,11 @@ describe('profile edit', () => {
 });
 
 describe('profile photo', () => {
-  let server: TestServer;
-  let api: Api;
+  const { server, api } = serveForSuite();
   let juan: TokenPair;
   before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
     juan = await api.login('juan.delacruz@yahoo.com');
   });
-  after(() => server.close());
 
   const upload = (data: Buffer | string, bearer: string | null = juan.accessToken) =>
     api.request('POST', UPLOAD, {

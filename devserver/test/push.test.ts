@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { MARIA_SANTOS_UUID } from '../src/demo_accounts.ts';
-import { Api, assertError, lowerPasswordHashCost } from './account_helpers.ts';
-import { serveApp, type TestServer } from './helpers.ts';
+import { assertError, lowerPasswordHashCost, serveForSuite } from './account_helpers.ts';
 
 lowerPasswordHashCost();
 
@@ -17,13 +16,7 @@ interface Registration {
 }
 
 describe('push-token registration', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { api } = serveForSuite();
 
   const registrations = async (token: string): Promise<Registration[]> => {
     const result = await api.get(`/dev/push/registrations?token=${encodeURIComponent(token)}`);
@@ -70,13 +63,7 @@ describe('push-token registration', () => {
 });
 
 describe('push service stand-in', () => {
-  let server: TestServer;
-  let api: Api;
-  before(async () => {
-    server = await serveApp();
-    api = new Api(server.url);
-  });
-  after(() => server.close());
+  const { api } = serveForSuite();
 
   const tokenOf = async (installationId: string, rotate = false): Promise<string> => {
     const result = await api.post(rotate ? '/dev/push/token/rotate' : '/dev/push/token', { installationId });
