@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { useScreenContext } from '#/core/utils/screen_context';
 
 export const BUTTON_WIDTH = 300;
 export const BUTTON_HEIGHT = 50;
@@ -43,15 +44,9 @@ export function PrimaryLoadingButtonWidget({
   // The ref answers taps at once; the state redraws.
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const screen = useScreenContext();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      width.stopAnimation();
-    };
-  }, [width]);
+  useEffect(() => () => width.stopAnimation(), [width]);
 
   const animateTo = (toValue: number, then: (finished: boolean) => void) => {
     // Width is a layout property: the native driver cannot animate it.
@@ -64,10 +59,10 @@ export function PrimaryLoadingButtonWidget({
   };
 
   const settle = () => {
-    if (!mounted.current) return;
+    if (!screen.mounted) return;
     animateTo(BUTTON_WIDTH, () => {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (screen.mounted) setBusy(false);
     });
   };
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenContext } from '#/core/utils/screen_context';
 
 import { textStyles } from '#/core/theme/typography';
 
@@ -28,14 +29,7 @@ export function SocialLoginButton({
   // The ref answers a second tap at once; the state redraws.
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
 
   const onPress = async () => {
     if (busyRef.current) return;
@@ -48,7 +42,7 @@ export function SocialLoginButton({
       console.error(`${label}: the action failed`, error);
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (screen.mounted) setBusy(false);
     }
   };
 
