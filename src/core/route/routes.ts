@@ -5,6 +5,20 @@ export type RootStackParamList = {
   Main: undefined;
   Signup: undefined;
   CompleteProfile: undefined;
+  /** Order details, by the order's uuid. */
+  OrderDetails: { uuid: string };
+  /** The conversation of a chat room, by its chat key (an order's uuid). */
+  Chat: { chatUuid: string };
+  /** The map picker; answers a coordinate pair through `resultKey`. */
+  SelectLocation: { resultKey?: string; latitude?: number; longitude?: number };
+  ServiceView: { id: number };
+  /** The service editor: a new service without `id`. */
+  ServiceEditor: { id?: number };
+  AddVenue: undefined;
+  EditVenue: { id: number };
+  WalletLoad: undefined;
+  /** A payment page; answers true through `resultKey` when the payment returns. */
+  PaymentWebView: { url: string; resultKey?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
