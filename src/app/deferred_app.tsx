@@ -9,6 +9,9 @@ import { CompleteProfileScreen } from '#/features/auth/presentation/complete_pro
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
+import { ChangePasswordScreen } from '#/features/profile/presentation/change_password_screen';
+import { MobileEmailVerifyScreen } from '#/features/profile/presentation/mobile_email_verify_screen';
+import { PinInputScreen } from '#/features/profile/presentation/pin_input_screen';
 
 import { ErrorScreen } from './error_screen';
 
@@ -33,6 +36,9 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Signup" component={SignupScreen} />
           <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
+          <Stack.Screen name="MobileEmailVerify" component={MobileEmailVerifyScreen} />
+          <Stack.Screen name="PinInput" component={PinInputScreen} />
+          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -19,6 +19,12 @@ export type RootStackParamList = {
   WalletLoad: undefined;
   /** A payment page; answers true through `resultKey` when the payment returns. */
   PaymentWebView: { url: string; resultKey?: string };
+  MobileEmailVerify: undefined;
+  /** The one-time code screen, titled "Verify Email" or "Verify Mobile"; answers true when accepted. */
+  PinInput: { title: string; resultKey?: string };
+  ChangePassword: undefined;
+  ProfileVerify: undefined;
+  ChangeAddress: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

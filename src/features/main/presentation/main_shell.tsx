@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
 
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
@@ -24,8 +25,8 @@ function ChatRoomsPage(props: MainPageProps) {
 function OrdersPage(props: MainPageProps) {
   return <StandInPage title="Orders" {...props} />;
 }
-function ProfilePage(props: MainPageProps) {
-  return <StandInPage title="Profile" {...props} />;
+function ProfilePage({ onMenu }: MainPageProps) {
+  return <ProfileDetailsScreen onMenu={onMenu ?? noop} />;
 }
 function AboutPage({ onMenu }: MainPageProps) {
   return <AboutScreen onMenu={onMenu ?? noop} />;

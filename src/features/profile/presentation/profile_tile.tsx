@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '#/core/theme/typography';
+
+export const TILE_GREY = '#E5E5E5';
+
+export interface ProfileTileProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  text: string;
+}
+
+/** An icon and a text in one light-grey line. */
+export function ProfileTile({ icon, text }: ProfileTileProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={14} color={TILE_GREY} aria-hidden />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  text: { fontFamily: fontFamily.regular, fontSize: 14, color: TILE_GREY, flexShrink: 1 },
+});
