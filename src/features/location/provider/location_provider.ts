@@ -59,7 +59,7 @@ export const provinceProvider = provider(
   (ref) => {
     const region = ref.watch(selectedRegionProvider);
     const service = ref.read(locationServiceProvider);
-    return new DependentList<string | null, Province[]>(
+    return new DependentList<string | null, readonly Province[]>(
       [region],
       () => (region.value && !isCapitalRegion(region.value) ? region.value.code : null),
       (code) => (code === null ? NOTHING : { request: () => service.getProvinces(code) }),
@@ -76,7 +76,7 @@ export const cityProvider = provider(
     const region = ref.watch(selectedRegionProvider);
     const province = ref.watch(selectedProvinceProvider);
     const service = ref.read(locationServiceProvider);
-    return new DependentList<CityKey, City[]>(
+    return new DependentList<CityKey, readonly City[]>(
       [region, province],
       () => (isCapitalRegion(region.value) ? { manila: true } : { province: province.value?.code ?? null }),
       (key) => {
@@ -94,7 +94,7 @@ export const barangayProvider = provider(
   (ref) => {
     const city = ref.watch(selectedCityProvider);
     const service = ref.read(locationServiceProvider);
-    return new DependentList<string | null, Barangay[]>(
+    return new DependentList<string | null, readonly Barangay[]>(
       [city],
       () => city.value?.code ?? null,
       (code) => (code === null ? NOTHING : { request: () => service.getBarangays(code) }),
