@@ -58,7 +58,11 @@ function WebPreview({ camera, onReady, style }: CameraPreviewProps) {
     const video = videoRef.current;
     const start = async () => {
       stream = await navigator.mediaDevices.getUserMedia(constraintsFor(camera));
-      if (!live || !video) return;
+      // Closed while the browser was still asking: release the camera at once.
+      if (!live || !video) {
+        stream.getTracks().forEach((track) => track.stop());
+        return;
+      }
       video.srcObject = stream;
       await video.play();
       if (!live) return;
