@@ -1,15 +1,24 @@
 import type { ImageGuard, RouteModule } from '../context.ts';
 import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
 import { authRoutes } from './auth.ts';
+import { categoryRoutes } from './categories.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPushRoutes } from './dev_push.ts';
 import { healthRoutes } from './health.ts';
+import { locationRoutes } from './locations.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
-export const apiRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, userRoutes, pushRoutes];
+export const apiRoutes: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  pushRoutes,
+  locationRoutes,
+  categoryRoutes,
+];
 
 /** Stand-ins for outside services, registered under "/dev". */
 export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
