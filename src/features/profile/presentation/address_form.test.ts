@@ -1,10 +1,10 @@
 import { HttpFailure } from '#/core/network/http_failure';
 import { PlainException } from '#/core/utils/plain_exception';
+import { NCR_REGION_CODE } from '#/features/location/domain/location_models';
 
 import {
   addressChangeFailureText,
   addressEditFields,
-  CAPITAL_REGION_CODE,
   checkAddressForm,
   jsonTextForm,
   type AddressFormInput,
@@ -45,7 +45,7 @@ describe('the checks of "Save Changes"', () => {
     ],
     [
       'city of the capital region',
-      { regionCode: CAPITAL_REGION_CODE, provinceCode: null, cityCode: null },
+      { regionCode: NCR_REGION_CODE, provinceCode: null, cityCode: null },
       'Please input your city',
       'city',
     ],
@@ -75,7 +75,7 @@ describe('the checks of "Save Changes"', () => {
       requireContacts: false,
       emailConfirmed: false,
       mobileConfirmed: false,
-      regionCode: CAPITAL_REGION_CODE,
+      regionCode: NCR_REGION_CODE,
       provinceCode: null,
       street: ' ',
     });

@@ -1,7 +1,5 @@
 import { httpFailureMessage, isHttpFailure } from '#/core/network/http_failure';
-
-/** The capital region has no provinces. */
-export const CAPITAL_REGION_CODE = '130000000';
+import { NCR_REGION_CODE } from '#/features/location/domain/location_models';
 
 export type AddressField = 'region' | 'province' | 'city' | 'barangay' | 'street' | 'house' | 'zip';
 
@@ -45,7 +43,8 @@ export function checkAddressForm(input: AddressFormInput): AddressCheck {
     ['region', input.regionCode !== null, 'Please input your region'],
     [
       'province',
-      input.regionCode === CAPITAL_REGION_CODE || input.provinceCode !== null,
+      // The capital region has no provinces.
+      input.regionCode === NCR_REGION_CODE || input.provinceCode !== null,
       'Please input your province',
     ],
     ['city', input.cityCode !== null, 'Please input your city'],
