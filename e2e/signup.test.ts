@@ -93,6 +93,7 @@ describe('sign-up', () => {
     await choose(page, 'City', 'Quezon City');
     await page.getByRole('button', { name: 'Barangay', exact: true }).click();
     await page.getByRole('menuitem').first().waitFor();
+    await settle(page, 2500);
     await screenshot(page, 'signup-barangay-sheet');
     await page.getByRole('menuitem', { name: 'Alicia', exact: true }).click();
     await page.getByLabel('Street Name', { exact: true }).fill('Mabini St.');
