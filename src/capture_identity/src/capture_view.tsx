@@ -95,7 +95,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
           onPress={shoot}
           style={styles.shutter}
         >
-          <MaterialIcons name="camera" size={72} color="#FFFFFF" />
+          <MaterialIcons name="photo-camera" size={72} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

@@ -100,7 +100,7 @@ export function SelectionSheet<T>({
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
