@@ -1,8 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
-import { DEMO_PASSWORD, signIn, toast } from './journeys.ts';
+import {
+  FAKE_CAMERA_ARGS,
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  type Devserver,
+} from './harness.ts';
+import { chooseFromSheet, DEMO_PASSWORD, signIn, takeIdPicture, toast } from './journeys.ts';
 
 // Ana Reyes: verified ID without a barangay, mobile number not yet confirmed.
 const ANA = '9189876543';
@@ -12,7 +19,7 @@ let browser: Browser;
 
 before(async () => {
   server = await startServer();
-  browser = await launchBrowser();
+  browser = await launchBrowser(FAKE_CAMERA_ARGS);
 });
 
 after(async () => {
@@ -27,7 +34,7 @@ async function lastCode(): Promise<string> {
 }
 
 describe('profile page', () => {
-  test('shows the account state, confirms the mobile number by code and changes the password', async () => {
+  test('shows the account state and confirms the mobile number by code', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page, ANA);
     await page.getByRole('tab', { name: 'User' }).click();
@@ -52,7 +59,49 @@ describe('profile page', () => {
     await page.getByLabel('Verify Mobile: confirmed').waitFor();
     await screenshot(page, 'profile-mobile-confirmed');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await context.close();
+  });
+
+  test('submits the account for verification with both ID pictures and an address', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page, ANA);
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByRole('button', { name: 'Verify Account' }).click();
+    await page.getByText('Government Front ID', { exact: true }).waitFor();
+
+    // Confirmed by the journey before.
+    await page.getByLabel('Verify Mobile: confirmed').waitFor();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await toast(page, 'Please input Government ID Front').waitFor();
+    await takeIdPicture(page, 'Take Picture of Front ID');
+    await page.getByRole('button', { name: 'Retake Front ID' }).waitFor();
+    await takeIdPicture(page, 'Take Picture of Back ID');
+    await page.getByRole('button', { name: 'Retake Back ID' }).waitFor();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await toast(page, 'Please input your region').waitFor();
+    await chooseFromSheet(page, 'Region', 'National Capital Region (NCR)');
+    await chooseFromSheet(page, 'City', 'Quezon City');
+    await page.getByRole('button', { name: 'Barangay', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Alicia', exact: true }).click();
+    await page.getByLabel('Street Name', { exact: true }).fill('Mabini St.');
+    await page.getByLabel('House Number/Unit No.', { exact: true }).fill('12-B');
+    await page.getByLabel('Zip Code', { exact: true }).fill('1105');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile-verify-form');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await toast(page, 'Successfully send your profile for verification').waitFor();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Verifying Account').waitFor();
+    await page.getByRole('button', { name: 'Change Current Address' }).waitFor();
+    await screenshot(page, 'profile-verifying');
+    await context.close();
+  });
+
+  test('changes the password, refusing a confirmation that differs', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'User' }).click();
     await page.getByRole('button', { name: 'Add/Change Password' }).click();
     await page.getByLabel('Old Password', { exact: true }).waitFor();
     // The profile page stays beneath the pushed screen, with its own row of that name.

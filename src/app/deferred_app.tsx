@@ -10,6 +10,10 @@ import { CompleteProfileScreen } from '#/features/auth/presentation/complete_pro
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
+import {
+  ChangeAddressScreen,
+  ProfileVerifyScreen,
+} from '#/features/profile/presentation/address_verification_form';
 import { ChangePasswordScreen } from '#/features/profile/presentation/change_password_screen';
 import { MobileEmailVerifyScreen } from '#/features/profile/presentation/mobile_email_verify_screen';
 import { PinInputScreen } from '#/features/profile/presentation/pin_input_screen';
@@ -40,6 +44,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="MobileEmailVerify" component={MobileEmailVerifyScreen} />
           <Stack.Screen name="PinInput" component={PinInputScreen} />
           <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+          <Stack.Screen name="ProfileVerify" component={ProfileVerifyScreen} />
+          <Stack.Screen name="ChangeAddress" component={ChangeAddressScreen} />
           <Stack.Screen
             name="CaptureIdentity"
             component={CaptureIdentityScreen}

@@ -96,7 +96,7 @@ export function MobileEmailVerifyScreen() {
   );
 }
 
-function ContactRow({
+export function ContactRow({
   label,
   confirmed,
   onVerify,

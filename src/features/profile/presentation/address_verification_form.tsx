@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
+import { colors } from '#/core/theme/colors';
+import { AppHelper } from '#/core/utils/app_helper';
+import { useScreenContext } from '#/core/utils/screen_context';
+import { imageProcessingProvider } from '#/capture_identity/src/capture_providers';
+import { compressPhoto } from '#/capture_identity/src/photo_compression';
+import { showCapture } from '#/capture_identity/src/show_capture';
+import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
+import { IdPhotoFrame } from '#/features/auth/presentation/signup/id_photo_frame';
+import { AddressFields } from '#/features/location/presentation/address_fields';
+import {
+  selectedBarangayProvider,
+  selectedCityProvider,
+  selectedProvinceProvider,
+  selectedRegionProvider,
+} from '#/features/location/provider/location_provider';
+import type { User } from '#/features/user/domain/user';
+import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
+import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
+import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+import { useTextController } from '#/shared/widgets/text_controller';
+
+import {
+  addressChangeFailureText,
+  addressEditFields,
+  checkAddressForm,
+  type AddressFieldErrors,
+} from './address_form';
+import { ContactRow, useContactConfirmation } from './mobile_email_verify_screen';
+import { VERIFY_EMAIL_TITLE, VERIFY_MOBILE_TITLE } from './profile_status';
+
+export const VERIFICATION_SENT = 'Successfully send your profile for verification';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Submits new ID photos and an address for review. */
+export function ProfileVerifyScreen() {
+  return <AddressVerificationForm withContacts />;
+}
+
+/** A new address, always with new ID photos; no contact confirmation. */
+export function ChangeAddressScreen() {
+  return <AddressVerificationForm withContacts={false} />;
+}
+
+function AddressVerificationForm({ withContacts }: { withContacts: boolean }) {
+  const user = useWatch(userProfileProvider);
+  if (user === null) return null;
+  return <Form user={user} withContacts={withContacts} />;
+}
+
+function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
+  const container = useContainer();
+  const navigation = useNavigation<Navigation>();
+  const screen = useScreenContext();
+  const confirm = useContactConfirmation();
+  const region = useWatch(selectedRegionProvider);
+  const province = useWatch(selectedProvinceProvider);
+  const city = useWatch(selectedCityProvider);
+  const barangay = useWatch(selectedBarangayProvider);
+  const house = useTextController();
+  const street = useTextController();
+  const zip = useTextController();
+  const [front, setFront] = useState<string | null>(null);
+  const [back, setBack] = useState<string | null>(null);
+  const [errors, setErrors] = useState<AddressFieldErrors>({});
+  const [emailConfirmed, setEmailConfirmed] = useState(false);
+  const [mobileConfirmed, setMobileConfirmed] = useState(false);
+
+  // Again whenever another profile is stored (an edit answered with the new one).
+  useEffect(() => {
+    house.setText(user.house ?? '');
+    street.setText(user.street ?? '');
+    zip.setText(user.zip ?? '');
+    if (!withContacts) return;
+    let current = true;
+    container
+      .read(authSecServiceProvider)
+      .getVerificationStatus()
+      .then((status) => {
+        if (!current) return;
+        setEmailConfirmed(status.emailVerified);
+        setMobileConfirmed(status.mobileVerified);
+      })
+      .catch(() => {
+        // Both stay unconfirmed.
+      });
+    return () => {
+      current = false;
+    };
+  }, [container, user, withContacts, house, street, zip]);
+
+  const capture = (set: (path: string) => void) => async () => {
+    const shot = await showCapture(navigation);
+    if (!shot) return;
+    const compressed = await compressPhoto(container.read(imageProcessingProvider), shot.path);
+    if (compressed && screen.mounted) set(compressed.path);
+  };
+
+  const onSave = async () => {
+    const check = checkAddressForm({
+      requireContacts: withContacts,
+      emailConfirmed,
+      mobileConfirmed,
+      idFrontPath: front,
+      idBackPath: back,
+      regionCode: region?.code ?? null,
+      provinceCode: province?.code ?? null,
+      cityCode: city?.code ?? null,
+      barangayCode: barangay?.code ?? null,
+      street: street.text,
+      house: house.text,
+      zip: zip.text,
+    });
+    setErrors((previous) => ({ ...previous, ...check.errors }));
+    if (!check.ok) {
+      AppHelper.showErrorMessage(check.message, screen);
+      return;
+    }
+    const fields = addressEditFields({
+      house: house.text,
+      street: street.text,
+      zip: zip.text,
+      barangayCode: barangay?.code ?? '',
+    });
+    try {
+      const updated = await container.read(userServiceProvider).editProfile(fields, front, back);
+      container.read(userProfileProvider).set(updated);
+      if (withContacts && screen.mounted) AppHelper.showSuccessMessage(VERIFICATION_SENT, screen);
+    } catch (error) {
+      if (withContacts) {
+        AppHelper.showErrorFromException(error, screen);
+        return;
+      }
+      const text = addressChangeFailureText(error);
+      if (text !== null && screen.mounted) AppHelper.showErrorMessage(text, screen);
+    }
+  };
+
+  const verify = (channel: 'EMAIL' | 'MOBILE', mark: (confirmed: boolean) => void) => async () => {
+    if ((await confirm(channel, screen)) && screen.mounted) mark(true);
+  };
+
+  return (
+    <View style={styles.root}>
+      <SecondaryHeader title="Verify Account" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {withContacts && (
+          <View>
+            <ContactRow
+              label={VERIFY_EMAIL_TITLE}
+              confirmed={emailConfirmed}
+              onVerify={verify('EMAIL', setEmailConfirmed)}
+            />
+            <ContactRow
+              label={VERIFY_MOBILE_TITLE}
+              confirmed={mobileConfirmed}
+              onVerify={verify('MOBILE', setMobileConfirmed)}
+            />
+          </View>
+        )}
+        <IdPhotoFrame label="Government ID Front" caption="Government Front ID" photoPath={front} />
+        <PrimaryLoadingButtonWidget
+          label={front ? 'Retake Front ID' : 'Take Picture of Front ID'}
+          onPressed={capture(setFront)}
+        />
+        <IdPhotoFrame label="Government ID Back" caption="Government ID Back" photoPath={back} />
+        <PrimaryLoadingButtonWidget
+          label={back ? 'Retake Back ID' : 'Take Picture of Back ID'}
+          onPressed={capture(setBack)}
+        />
+        <AddressFields errors={errors} />
+        <OutlinedTextWidget controller={street} label="Street Name" errorText={errors.street} />
+        <OutlinedTextWidget controller={house} label="House Number/Unit No." errorText={errors.house} />
+        <OutlinedTextWidget controller={zip} label="Zip Code" digitsOnly errorText={errors.zip} />
+        <PrimaryLoadingButtonWidget label="Save Changes" onPressed={onSave} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16, gap: 16, paddingBottom: 40 },
+});
