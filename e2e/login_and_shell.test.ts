@@ -82,7 +82,7 @@ describe('login screen', () => {
     const { page, close } = await freshLogin();
     await fillLogin(page, INCOMPLETE_PROVIDER, DEMO_PASSWORD);
     await pressLogin(page);
-    await page.getByText('Complete your profile').waitFor();
+    await page.getByRole('button', { name: 'Change photo' }).waitFor();
     await close();
   });
 
@@ -101,7 +101,7 @@ describe('login screen', () => {
   test('Facebook sign-in of a new identity asks to complete the profile', async () => {
     const { page, close } = await freshLogin();
     await chooseIdentity(page, 'Sign in with Facebook', 'Carlo Mendoza');
-    await page.getByText('Complete your profile').waitFor();
+    await page.getByRole('button', { name: 'Change photo' }).waitFor();
     await close();
   });
 });

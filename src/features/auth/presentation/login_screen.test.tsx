@@ -17,7 +17,6 @@ import { User } from '#/features/user/domain/user';
 import { userServiceProvider } from '#/features/user/provider/user_providers';
 import { userJson } from '#/features/user/testing/user_json';
 
-import { CompleteProfileScreen } from './complete_profile_screen';
 import { LoginScreen } from './login_screen';
 
 const mockNavigation = { reset: jest.fn(), replace: jest.fn() };
@@ -275,20 +274,10 @@ describe('LoginScreen social sign-in', () => {
   });
 });
 
-describe('sign-up link and completion stand-in', () => {
+describe('sign-up link', () => {
   it('the "Sign up" link replaces the login screen by sign-up', () => {
     renderLogin();
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
     expect(mockNavigation.replace).toHaveBeenCalledWith('Signup');
-  });
-
-  it('the completion screen names what the profile lacks', () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CompleteProfileScreen />
-      </SafeAreaProvider>,
-    );
-    expect(screen.getByRole('header', { name: 'Complete your profile' })).toBeTruthy();
-    expect(screen.getByText(/mobile number and an e-mail address/)).toBeTruthy();
   });
 });

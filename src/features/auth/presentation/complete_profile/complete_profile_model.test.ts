@@ -21,11 +21,11 @@ describe('profile completion', () => {
     ['file:///data/picked.jpg_compressed.jpg', 'file:///data/picked.jpg_compressed.jpg'],
     ['blob:http://localhost/123', 'blob:http://localhost/123'],
     [null, null],
-  ])('photo %j sends image %j', (photo, image) => {
+  ])('a picked photo %j sends image %j', (photo, image) => {
     expect(imageToSend(photo)).toBe(image);
   });
 
-  it('starts from the profile and sends the stored e-mail with the typed mobile number, no network photo', () => {
+  it('starts from the profile, sends the stored e-mail with the typed mobile number, and only a picked photo', () => {
     const user = User.read(
       userJson({
         mobile: undefined,
@@ -41,6 +41,10 @@ describe('profile completion', () => {
       subCategoryId: 14,
     };
     expect(startValues(user)).toMatchObject({ email: 'jose@example.ph', mobile: '', affiliation: 0 });
+    expect(completionInput(values).imagePath).toBeNull();
+    expect(completionInput({ ...values, pickedPhoto: 'blob:http://localhost/9' }).imagePath).toBe(
+      'blob:http://localhost/9',
+    );
     expect(completionInput(values)).toEqual({
       birthday: '1990-06-19',
       firstName: 'Maria',

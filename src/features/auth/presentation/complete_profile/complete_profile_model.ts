@@ -13,9 +13,12 @@ export function jobOf(affiliation: number): string {
   return AFFILIATIONS.find((entry) => entry.value === affiliation)?.job ?? 'OTHERS';
 }
 
-/** A photo already on the backend is an address; only a file picked here is sent. */
-export function imageToSend(photo: string | null): string | null {
-  return photo !== null && !photo.startsWith('http') ? photo : null;
+/**
+ * Only a file picked on this screen is sent: the account's current photo, an address or a path
+ * on the backend, is never sent back as if it were a file.
+ */
+export function imageToSend(pickedPhoto: string | null): string | null {
+  return pickedPhoto !== null && !pickedPhoto.startsWith('http') ? pickedPhoto : null;
 }
 
 export interface CompleteProfileValues {
@@ -27,7 +30,10 @@ export interface CompleteProfileValues {
   categoryId: number | null;
   subCategoryId: number | null;
   affiliation: number;
+  /** The account's current photo, shown until one is picked. */
   photo: string | null;
+  /** A file picked on this screen. */
+  pickedPhoto: string | null;
 }
 
 /** The values the screen starts with, from the signed-in profile. */
@@ -42,11 +48,12 @@ export function startValues(user: User): CompleteProfileValues {
     subCategoryId: null,
     affiliation: 0,
     photo: user.profileImageUrl ?? null,
+    pickedPhoto: null,
   };
 }
 
 /** What the completion sends: middle name, religion, gender and civil status stay on the form. */
-export function completionInput(values: CompleteProfileValues): CompleteProfileInput {
+export function completionInput(values: Omit<CompleteProfileValues, 'photo'>): CompleteProfileInput {
   return {
     birthday: values.birthday,
     firstName: values.firstName,
@@ -56,6 +63,6 @@ export function completionInput(values: CompleteProfileValues): CompleteProfileI
     category: values.categoryId,
     subCategory: values.subCategoryId,
     job: jobOf(values.affiliation),
-    imagePath: imageToSend(values.photo),
+    imagePath: imageToSend(values.pickedPhoto),
   };
 }
