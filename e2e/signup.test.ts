@@ -10,6 +10,7 @@ import {
   type Devserver,
 } from './harness.ts';
 import { DEMO_PASSWORD, loginScreen, toast } from './journeys.ts';
+import { choose, next, openSignup } from './signup_steps.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -29,16 +30,6 @@ const NEW_EMAIL = 'rosa.mercado@example.ph';
 
 function settle(page: Page, ms = 500): Promise<void> {
   return page.waitForTimeout(ms);
-}
-
-async function choose(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).waitFor({ state: 'detached' });
-}
-
-async function next(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -62,8 +53,7 @@ describe('sign-up', () => {
   test('from "Sign up" through the four steps with both ID pictures to the home page', async () => {
     const { page, context, errors } = await openApp(browser, server.url);
     await loginScreen(page).waitFor();
-    await page.getByRole('link', { name: 'Sign up' }).click();
-    await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+    await openSignup(page);
 
     // Personal
     await next(page);
