@@ -10,6 +10,7 @@ import {
   type Devserver,
 } from './harness.ts';
 import { DEMO_PASSWORD, loginScreen, toast } from './journeys.ts';
+import { choose, next, openSignup } from './signup_steps.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -31,39 +32,61 @@ function settle(page: Page, ms = 500): Promise<void> {
   return page.waitForTimeout(ms);
 }
 
-async function choose(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).waitFor({ state: 'detached' });
-}
-
-async function next(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-}
-
 async function expectToast(page: Page, text: string): Promise<void> {
   await toast(page, text).first().waitFor();
 }
 
-/** Takes one ID picture in the capture view with Chromium's stand-in camera. */
-async function takeIdPicture(page: Page, button: string, shot?: string): Promise<void> {
+/** Takes one ID picture in the capture view with Chromium's stand-in camera; the frame's size. */
+async function takeIdPicture(
+  page: Page,
+  button: string,
+  shot?: string,
+): Promise<{ width: number; height: number }> {
   await page.getByRole('button', { name: button }).click();
   await page.getByRole('heading', { name: 'Scan ID' }).waitFor();
   await page.waitForFunction(() => {
     const video = document.querySelector('video');
     return video !== null && video.readyState >= 2 && video.videoWidth > 0;
   });
+  const size = await page.evaluate(() => {
+    const video = document.querySelector('video') as HTMLVideoElement;
+    return { width: video.videoWidth, height: video.videoHeight };
+  });
   if (shot) await screenshot(page, shot);
   await page.getByRole('button', { name: 'Take picture' }).click();
   await page.getByRole('heading', { name: 'Scan ID' }).waitFor({ state: 'detached' });
+  return size;
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Uint8Array): { width: number; height: number } {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { height: (bytes[at + 5] << 8) | bytes[at + 6], width: (bytes[at + 7] << 8) | bytes[at + 8] };
+    }
+    at += 2 + length;
+  }
+  throw new Error('No frame size in the JPEG');
+}
+
+/** The card band of a frame, then reduced until its shorter side is 512 (never enlarged). */
+function expectedUpload({ width, height }: { width: number; height: number }) {
+  const w = width - 48;
+  const h = Math.min(Math.trunc((w * 2) / 3), height);
+  const scale = Math.min(w / 512, h / 512);
+  return scale > 1
+    ? { width: Math.round(w / scale), height: Math.round(h / scale) }
+    : { width: w, height: h };
 }
 
 describe('sign-up', () => {
   test('from "Sign up" through the four steps with both ID pictures to the home page', async () => {
     const { page, context, errors } = await openApp(browser, server.url);
     await loginScreen(page).waitFor();
-    await page.getByRole('link', { name: 'Sign up' }).click();
-    await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+    await openSignup(page);
 
     // Personal
     await next(page);
@@ -107,7 +130,7 @@ describe('sign-up', () => {
     // Documents
     await page.getByText('Government Front ID', { exact: true }).waitFor();
     await screenshot(page, 'signup-documents-empty');
-    await takeIdPicture(page, 'Take Picture of Front ID', 'signup-capture');
+    const frame = await takeIdPicture(page, 'Take Picture of Front ID', 'signup-capture');
     await page.getByRole('button', { name: 'Retake Front ID' }).waitFor();
     await takeIdPicture(page, 'Take Picture of Back ID');
     await page.getByRole('button', { name: 'Retake Back ID' }).waitFor();
@@ -158,6 +181,7 @@ describe('sign-up', () => {
       assert.equal(image.status, 200);
       const bytes = new Uint8Array(await image.arrayBuffer());
       assert.deepEqual([bytes[0], bytes[1]], [0xff, 0xd8], `${key} is a JPEG`);
+      assert.deepEqual(jpegSize(bytes), expectedUpload(frame), `${key} is the compressed card band`);
     }
   });
 });

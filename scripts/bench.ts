@@ -1,10 +1,18 @@
-// npm run bench: record reading speed against zod, and the first screen's JavaScript size.
+// npm run bench: record reading speed against zod, the first screen's JavaScript size, and
+// how fast a long selection sheet opens.
 import { benchBundle } from './bench_bundle';
 import { benchRecords } from './bench_records';
+import { benchSheets } from './bench_sheets';
 
 await benchRecords();
 const { appBytes, blankBytes, ratio } = await benchBundle();
+const MANILA_LABEL = 'Manila (897 barangays)';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
   `first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)} (target ≤ 2.0)`,
+);
+
+const sheets = await benchSheets();
+console.log(
+  `barangay sheet, tap to first frame (median): ${MANILA_LABEL} ${sheets.large.toFixed(1)} ms, ten barangays ${sheets.small.toFixed(1)} ms, ratio ${sheets.ratio.toFixed(2)} (target ≤ 2.0)`,
 );

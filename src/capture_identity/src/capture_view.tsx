@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,13 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
   }, [camera]);
 
   const chosen = cameras === null ? null : (cameras[0] ?? DEFAULT_CAMERA);
+  // Stable, so the preview opens its camera once.
+  const onReady = useCallback(
+    (ready: CameraController) => {
+      if (screen.mounted) setController(ready);
+    },
+    [screen],
+  );
 
   const shoot = async () => {
     if (!controller || shooting.current) return;
@@ -64,15 +71,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
 
   return (
     <View style={styles.root}>
-      {chosen ? (
-        <camera.Preview
-          camera={chosen}
-          style={StyleSheet.absoluteFill}
-          onReady={(ready) => {
-            if (screen.mounted) setController(ready);
-          }}
-        />
-      ) : null}
+      {chosen ? <camera.Preview camera={chosen} style={StyleSheet.absoluteFill} onReady={onReady} /> : null}
       <FramingCaptureWidget />
       <View style={[styles.topLeft, { top: insets.top + 8 }]}>
         <Pressable

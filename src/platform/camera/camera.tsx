@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { largestPictureSize } from './picture_size';
 import type { CameraController, CameraFacility, CameraPreviewProps } from './types';
 
 type CameraModule = typeof import('expo-camera');
@@ -9,21 +10,6 @@ type CameraViewRef = InstanceType<CameraModule['CameraView']>;
 function native(): CameraModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-camera') as CameraModule;
-}
-
-/** "4032x3024" and the like; the sizes with the most pixels win. */
-export function largestPictureSize(sizes: readonly string[]): string | undefined {
-  let best: string | undefined;
-  let bestPixels = -1;
-  for (const size of sizes) {
-    const match = /^(\d+)x(\d+)$/.exec(size);
-    const pixels = match ? Number(match[1]) * Number(match[2]) : -1;
-    if (pixels > bestPixels) {
-      best = size;
-      bestPixels = pixels;
-    }
-  }
-  return best;
 }
 
 function NativePreview({ camera, onReady, style }: CameraPreviewProps) {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -102,18 +103,19 @@ export function SelectionSheet<T>({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View
           style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: 8 + insets.bottom }]}
           accessibilityViewIsModal
-          accessibilityLabel={title}
         >
-          <View style={styles.handle} />
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onDismiss}>
+              <MaterialIcons name="close" size={24} color={fieldColors.text} />
+            </Pressable>
+          </View>
           {body}
         </View>
       </View>
@@ -130,14 +132,14 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     minHeight: 160,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: fieldColors.idle,
-    marginBottom: 8,
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    gap: 12,
   },
+  title: { ...textStyles.titleMedium, flex: 1, color: fieldColors.text },
   centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
   row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },

@@ -37,7 +37,8 @@ export class DependentList<K, T> extends Observable<AsyncValue<T>> implements Di
       return;
     }
     this.state = AsyncValue.loading;
-    plan.request().then(
+    // A request that throws at once fails the list like one that rejects.
+    new Promise<T>((resolve) => resolve(plan.request())).then(
       (value) => this.settle(generation, AsyncValue.data(value)),
       (error: unknown) => this.settle(generation, AsyncValue.error(error)),
     );
