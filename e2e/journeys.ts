@@ -39,27 +39,3 @@ export async function signIn(
 export function toast(page: Page, text: string) {
   return page.locator('[data-testid^="toast-"]').getByText(text, { exact: true });
 }
-
-/** Picks an entry of a selection field's sheet and waits for the sheet to close. */
-export async function chooseFromSheet(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).waitFor({ state: 'detached' });
-}
-
-/** Takes one ID picture in the capture view with Chromium's stand-in camera. */
-export async function takeIdPicture(
-  page: Page,
-  button: string,
-  beforeShot?: () => Promise<unknown>,
-): Promise<void> {
-  await page.getByRole('button', { name: button }).click();
-  await page.getByRole('heading', { name: 'Scan ID' }).waitFor();
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-  });
-  await beforeShot?.();
-  await page.getByRole('button', { name: 'Take picture' }).click();
-  await page.getByRole('heading', { name: 'Scan ID' }).waitFor({ state: 'detached' });
-}

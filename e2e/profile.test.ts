@@ -9,7 +9,8 @@ import {
   startServer,
   type Devserver,
 } from './harness.ts';
-import { chooseFromSheet, DEMO_PASSWORD, signIn, takeIdPicture, toast } from './journeys.ts';
+import { DEMO_PASSWORD, signIn, toast } from './journeys.ts';
+import { choose, takeIdPicture } from './signup_steps.ts';
 
 // Ana Reyes: verified ID without a barangay, mobile number not yet confirmed.
 const ANA = '9189876543';
@@ -79,8 +80,8 @@ describe('profile page', () => {
     await page.getByRole('button', { name: 'Retake Back ID' }).waitFor();
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await toast(page, 'Please input your region').waitFor();
-    await chooseFromSheet(page, 'Region', 'National Capital Region (NCR)');
-    await chooseFromSheet(page, 'City', 'Quezon City');
+    await choose(page, 'Region', 'National Capital Region (NCR)');
+    await choose(page, 'City', 'Quezon City');
     await page.getByRole('button', { name: 'Barangay', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Alicia', exact: true }).click();
     await page.getByLabel('Street Name', { exact: true }).fill('Mabini St.');

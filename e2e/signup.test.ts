@@ -10,7 +10,7 @@ import {
   type Devserver,
 } from './harness.ts';
 import { DEMO_PASSWORD, loginScreen, toast } from './journeys.ts';
-import { choose, next, openSignup } from './signup_steps.ts';
+import { choose, next, openSignup, takeIdPicture } from './signup_steps.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -34,28 +34,6 @@ function settle(page: Page, ms = 500): Promise<void> {
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await toast(page, text).first().waitFor();
-}
-
-/** Takes one ID picture in the capture view with Chromium's stand-in camera; the frame's size. */
-async function takeIdPicture(
-  page: Page,
-  button: string,
-  shot?: string,
-): Promise<{ width: number; height: number }> {
-  await page.getByRole('button', { name: button }).click();
-  await page.getByRole('heading', { name: 'Scan ID' }).waitFor();
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-  });
-  const size = await page.evaluate(() => {
-    const video = document.querySelector('video') as HTMLVideoElement;
-    return { width: video.videoWidth, height: video.videoHeight };
-  });
-  if (shot) await screenshot(page, shot);
-  await page.getByRole('button', { name: 'Take picture' }).click();
-  await page.getByRole('heading', { name: 'Scan ID' }).waitFor({ state: 'detached' });
-  return size;
 }
 
 /** Width and height from a JPEG's start-of-frame segment. */

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { screenshot } from './harness.ts';
 
 /** Opens a selection field's sheet and picks the entry. */
 export async function choose(page: Page, field: string, entry: string): Promise<void> {
@@ -29,4 +30,26 @@ export async function fillPersonal(page: Page, names = { first: 'Rosa', middle: 
   await choose(page, 'Religion', 'Catholic');
   await page.getByRole('radio', { name: 'Female' }).click();
   await page.getByRole('radio', { name: 'Single' }).click();
+}
+
+/** Takes one ID picture in the capture view with Chromium's stand-in camera; the frame's size. */
+export async function takeIdPicture(
+  page: Page,
+  button: string,
+  shot?: string,
+): Promise<{ width: number; height: number }> {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('heading', { name: 'Scan ID' }).waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+  });
+  const size = await page.evaluate(() => {
+    const video = document.querySelector('video') as HTMLVideoElement;
+    return { width: video.videoWidth, height: video.videoHeight };
+  });
+  if (shot) await screenshot(page, shot);
+  await page.getByRole('button', { name: 'Take picture' }).click();
+  await page.getByRole('heading', { name: 'Scan ID' }).waitFor({ state: 'detached' });
+  return size;
 }

@@ -1,32 +1,50 @@
 import { HttpFailure } from '#/core/network/http_failure';
 import { PlainException } from '#/core/utils/plain_exception';
-import { NCR_REGION_CODE } from '#/features/location/domain/location_models';
+import { Barangay, City, Province, Region } from '#/features/location/domain/location_models';
 
 import {
   addressChangeFailureText,
   addressEditFields,
   checkAddressForm,
   jsonTextForm,
-  type AddressFormInput,
+  type VerificationValues,
 } from './address_form';
 
-const complete: AddressFormInput = {
+const CAPITAL = Region.create({ code: '130000000', name: 'National Capital Region (NCR)' });
+const CALABARZON = Region.create({ code: '040000000', name: 'Region IV-A (CALABARZON)' });
+const CAVITE = Province.create({ code: '042100000', name: 'Cavite', regionCode: CALABARZON.code });
+const IMUS = City.create({ code: '042103000', name: 'Imus', provinceCode: CAVITE.code });
+const BAYAN = Barangay.create({ code: '042103001', name: 'Bayan', cityCode: IMUS.code });
+
+type Flat = Omit<VerificationValues, 'selection'> & {
+  region: Region | null;
+  province: Province | null;
+  city: City | null;
+  barangay: Barangay | null;
+};
+
+const complete: Flat = {
   requireContacts: true,
   emailConfirmed: true,
   mobileConfirmed: true,
   idFrontPath: '/tmp/front.jpg_compressed.jpg',
   idBackPath: '/tmp/back.jpg_compressed.jpg',
-  regionCode: '040000000',
-  provinceCode: '042100000',
-  cityCode: '042103000',
-  barangayCode: '042103001',
+  region: CALABARZON,
+  province: CAVITE,
+  city: IMUS,
+  barangay: BAYAN,
   street: 'Rizal Street',
   house: '12',
   zip: '4100',
 };
 
+function values(patch: Partial<Flat> = {}): VerificationValues {
+  const { region, province, city, barangay, ...rest } = { ...complete, ...patch };
+  return { ...rest, selection: { region, province, city, barangay } };
+}
+
 describe('the checks of "Save Changes"', () => {
-  it.each<[string, Partial<AddressFormInput>, string, string | undefined]>([
+  it.each<[string, Partial<Flat>, string, string | undefined]>([
     [
       'e-mail first',
       { emailConfirmed: false, mobileConfirmed: false, idFrontPath: null },
@@ -36,49 +54,46 @@ describe('the checks of "Save Changes"', () => {
     ['then mobile', { mobileConfirmed: false }, 'You need to verify your mobile', undefined],
     ['front photo', { idFrontPath: null, idBackPath: null }, 'Please input Government ID Front', undefined],
     ['back photo', { idBackPath: null }, 'Please input Government ID Back', undefined],
-    ['region', { regionCode: null, provinceCode: null }, 'Please input your region', 'region'],
+    ['region', { region: null, province: null }, 'Please input your region', 'region'],
     [
       'province outside the capital',
-      { provinceCode: null, cityCode: null },
+      { province: null, city: null },
       'Please input your province',
       'province',
     ],
     [
       'city of the capital region',
-      { regionCode: NCR_REGION_CODE, provinceCode: null, cityCode: null },
+      { region: CAPITAL, province: null, city: null },
       'Please input your city',
       'city',
     ],
-    ['barangay', { barangayCode: null }, 'Please input your barangay', 'barangay'],
+    ['barangay', { barangay: null }, 'Please input your barangay', 'barangay'],
     ['street', { street: '', house: '' }, 'Please input your street name', 'street'],
     ['house', { house: '' }, 'Please input your house number', 'house'],
     ['zip', { zip: '' }, 'Please input your zip', 'zip'],
   ])('stops at the %s', (_case, patch, message, field) => {
-    const result = checkAddressForm({ ...complete, ...patch });
+    const result = checkAddressForm(values(patch));
     expect(result).toMatchObject({ ok: false, message });
     if (field) expect(result.errors[field as 'region']).toBe(message);
   });
 
   it('clears the errors of the fields that passed before the failure and leaves later ones alone', () => {
-    const result = checkAddressForm({ ...complete, barangayCode: null });
-    expect(result.errors).toEqual({
-      region: null,
-      province: null,
-      city: null,
-      barangay: 'Please input your barangay',
-    });
+    const previous = { region: 'Please input your region', zip: 'Please input your zip' };
+    const result = checkAddressForm(values({ barangay: null }), previous);
+    expect(result.errors).toEqual({ barangay: 'Please input your barangay', zip: 'Please input your zip' });
   });
 
   it('asks no confirmations on the address change, no province in the capital region, and lets blanks pass', () => {
-    const result = checkAddressForm({
-      ...complete,
-      requireContacts: false,
-      emailConfirmed: false,
-      mobileConfirmed: false,
-      regionCode: NCR_REGION_CODE,
-      provinceCode: null,
-      street: ' ',
-    });
+    const result = checkAddressForm(
+      values({
+        requireContacts: false,
+        emailConfirmed: false,
+        mobileConfirmed: false,
+        region: CAPITAL,
+        province: null,
+        street: ' ',
+      }),
+    );
     expect(result.ok).toBe(true);
   });
 

@@ -1,69 +1,50 @@
 import { httpFailureMessage, isHttpFailure } from '#/core/network/http_failure';
-import { NCR_REGION_CODE } from '#/features/location/domain/location_models';
+import {
+  ADDRESS_RULES,
+  checkStep,
+  type AddressField,
+  type AddressValues,
+  type FieldErrors,
+  type Rule,
+  type StepCheck,
+} from '#/features/auth/presentation/signup/signup_rules';
 
-export type AddressField = 'region' | 'province' | 'city' | 'barangay' | 'street' | 'house' | 'zip';
-
-export interface AddressFormInput {
+export interface VerificationValues extends AddressValues {
   /** Only the verification form asks for the contact confirmations. */
   readonly requireContacts: boolean;
   readonly emailConfirmed: boolean;
   readonly mobileConfirmed: boolean;
   readonly idFrontPath: string | null;
   readonly idBackPath: string | null;
-  readonly regionCode: string | null;
-  readonly provinceCode: string | null;
-  readonly cityCode: string | null;
-  readonly barangayCode: string | null;
-  readonly street: string;
-  readonly house: string;
-  readonly zip: string;
 }
 
-export type AddressFieldErrors = Readonly<Partial<Record<AddressField, string | null>>>;
+/** The checks of "Save Changes", in order: confirmations, both ID photos, then the address. */
+export const VERIFICATION_RULES: readonly Rule<VerificationValues, AddressField>[] = [
+  {
+    passes: (v) => !v.requireContacts || v.emailConfirmed,
+    message: 'You need to verify your email',
+    field: null,
+  },
+  {
+    passes: (v) => !v.requireContacts || v.mobileConfirmed,
+    message: 'You need to verify your mobile',
+    field: null,
+  },
+  { passes: (v) => v.idFrontPath !== null, message: 'Please input Government ID Front', field: null },
+  { passes: (v) => v.idBackPath !== null, message: 'Please input Government ID Back', field: null },
+  ...ADDRESS_RULES,
+];
 
-export type AddressCheck =
-  | { readonly ok: true; readonly errors: AddressFieldErrors }
-  | { readonly ok: false; readonly message: string; readonly errors: AddressFieldErrors };
-
-/**
- * The checks of "Save Changes", in order; the first failure stops. Field checks that pass
- * on the way clear their field's error; fields after the failure keep theirs.
- */
-export function checkAddressForm(input: AddressFormInput): AddressCheck {
-  const errors: Partial<Record<AddressField, string | null>> = {};
-  const fail = (message: string, field?: AddressField): AddressCheck => {
-    if (field) errors[field] = message;
-    return { ok: false, message, errors };
-  };
-  if (input.requireContacts && !input.emailConfirmed) return fail('You need to verify your email');
-  if (input.requireContacts && !input.mobileConfirmed) return fail('You need to verify your mobile');
-  if (input.idFrontPath === null) return fail('Please input Government ID Front');
-  if (input.idBackPath === null) return fail('Please input Government ID Back');
-  const fieldChecks: readonly [AddressField, boolean, string][] = [
-    ['region', input.regionCode !== null, 'Please input your region'],
-    [
-      'province',
-      // The capital region has no provinces.
-      input.regionCode === NCR_REGION_CODE || input.provinceCode !== null,
-      'Please input your province',
-    ],
-    ['city', input.cityCode !== null, 'Please input your city'],
-    ['barangay', input.barangayCode !== null, 'Please input your barangay'],
-    // Only a text with no characters at all is empty: blanks pass.
-    ['street', input.street !== '', 'Please input your street name'],
-    ['house', input.house !== '', 'Please input your house number'],
-    ['zip', input.zip !== '', 'Please input your zip'],
-  ];
-  for (const [field, passes, message] of fieldChecks) {
-    if (!passes) return fail(message, field);
-    errors[field] = null;
-  }
-  return { ok: true, errors };
+export function checkAddressForm(
+  values: VerificationValues,
+  previous: FieldErrors<AddressField> = {},
+): StepCheck<AddressField> {
+  return checkStep(VERIFICATION_RULES, values, previous);
 }
 
 /** The JSON part "user" of the profile edit. */
 export function addressEditFields(
-  input: Pick<AddressFormInput, 'house' | 'street' | 'zip'> & { barangayCode: string },
+  input: Pick<AddressValues, 'house' | 'street' | 'zip'> & { barangayCode: string },
 ) {
   return {
     inCondo: false,

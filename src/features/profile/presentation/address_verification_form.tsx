@@ -1,18 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
-import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
-import { imageProcessingProvider } from '#/capture_identity/src/capture_providers';
-import { compressPhoto } from '#/capture_identity/src/photo_compression';
-import { showCapture } from '#/capture_identity/src/show_capture';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
+import { useIdPhotoCapture } from '#/features/auth/presentation/signup/documents_step';
 import { IdPhotoFrame } from '#/features/auth/presentation/signup/id_photo_frame';
+import type { AddressField, FieldErrors } from '#/features/auth/presentation/signup/signup_rules';
 import { AddressFields } from '#/features/location/presentation/address_fields';
 import {
   selectedBarangayProvider,
@@ -27,18 +23,11 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 import { useTextController } from '#/shared/widgets/text_controller';
 
-import {
-  addressChangeFailureText,
-  addressEditFields,
-  checkAddressForm,
-  type AddressFieldErrors,
-} from './address_form';
+import { addressChangeFailureText, addressEditFields, checkAddressForm } from './address_form';
 import { ContactRow, useContactConfirmation } from './mobile_email_verify_screen';
 import { VERIFY_EMAIL_TITLE, VERIFY_MOBILE_TITLE } from './profile_status';
 
 export const VERIFICATION_SENT = 'Successfully send your profile for verification';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Submits new ID photos and an address for review. */
 export function ProfileVerifyScreen() {
@@ -58,9 +47,9 @@ function AddressVerificationForm({ withContacts }: { withContacts: boolean }) {
 
 function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
   const container = useContainer();
-  const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
   const confirm = useContactConfirmation();
+  const captureIdPhoto = useIdPhotoCapture();
   const region = useWatch(selectedRegionProvider);
   const province = useWatch(selectedProvinceProvider);
   const city = useWatch(selectedCityProvider);
@@ -70,7 +59,7 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
   const zip = useTextController();
   const [front, setFront] = useState<string | null>(null);
   const [back, setBack] = useState<string | null>(null);
-  const [errors, setErrors] = useState<AddressFieldErrors>({});
+  const [errors, setErrors] = useState<FieldErrors<AddressField>>({});
   const [emailConfirmed, setEmailConfirmed] = useState(false);
   const [mobileConfirmed, setMobileConfirmed] = useState(false);
 
@@ -98,28 +87,26 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
   }, [container, user, withContacts, house, street, zip]);
 
   const capture = (set: (path: string) => void) => async () => {
-    const shot = await showCapture(navigation);
-    if (!shot) return;
-    const compressed = await compressPhoto(container.read(imageProcessingProvider), shot.path);
-    if (compressed && screen.mounted) set(compressed.path);
+    const path = await captureIdPhoto();
+    if (path && screen.mounted) set(path);
   };
 
   const onSave = async () => {
-    const check = checkAddressForm({
-      requireContacts: withContacts,
-      emailConfirmed,
-      mobileConfirmed,
-      idFrontPath: front,
-      idBackPath: back,
-      regionCode: region?.code ?? null,
-      provinceCode: province?.code ?? null,
-      cityCode: city?.code ?? null,
-      barangayCode: barangay?.code ?? null,
-      street: street.text,
-      house: house.text,
-      zip: zip.text,
-    });
-    setErrors((previous) => ({ ...previous, ...check.errors }));
+    const check = checkAddressForm(
+      {
+        requireContacts: withContacts,
+        emailConfirmed,
+        mobileConfirmed,
+        idFrontPath: front,
+        idBackPath: back,
+        selection: { region, province, city, barangay },
+        street: street.text,
+        house: house.text,
+        zip: zip.text,
+      },
+      errors,
+    );
+    setErrors(check.errors);
     if (!check.ok) {
       AppHelper.showErrorMessage(check.message, screen);
       return;
