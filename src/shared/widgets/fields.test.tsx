@@ -91,6 +91,44 @@ describe('PasswordTextWidget', () => {
   });
 });
 
+describe('autofill hints', () => {
+  test.each([
+    [
+      'an e-mail field',
+      <OutlinedTextWidget controller={new TextController()} label="Email" keyboardType="email" />,
+      'Email',
+      'email',
+    ],
+    [
+      'a code field',
+      <OutlinedTextWidget controller={new TextController()} label="Code" autoComplete="one-time-code" />,
+      'Code',
+      'one-time-code',
+    ],
+    [
+      'a sign-in password',
+      <PasswordTextWidget controller={new TextController()} label="Password" />,
+      'Password',
+      'current-password',
+    ],
+    [
+      'a chosen password',
+      <PasswordTextWidget controller={new TextController()} label="Password" autoComplete="new-password" />,
+      'Password',
+      'new-password',
+    ],
+    [
+      'the mobile number',
+      <MobileTextFieldWidget controller={new TextController()} />,
+      'Mobile Number',
+      'tel-national',
+    ],
+  ])('%s', (_case, field, label, hint) => {
+    render(field);
+    expect(screen.getByLabelText(label)).toHaveProp('autoComplete', hint);
+  });
+});
+
 describe('OutlinedDatePickerWidget', () => {
   const opened = new Date(2024, 4, 20, 9, 0);
 

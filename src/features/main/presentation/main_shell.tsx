@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { MainRegion } from '#/shared/widgets/main_region';
 
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
@@ -14,6 +15,7 @@ import { StandInPage } from './stand_in_page';
 const noop = () => {};
 const DRAWER_MS = 250;
 const SCRIM_OPACITY = 0.54;
+const DRAWER_LABEL = 'Menu';
 
 function HomePage(props: MainPageProps) {
   return <StandInPage title="Home" {...props} />;
@@ -76,10 +78,10 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
   return (
     <View style={styles.root}>
       <View style={styles.root} aria-hidden={menuOpen}>
-        <View style={styles.body}>
+        <MainRegion>
           {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
           <Page key={page} onMenu={withMenu ? openMenu : undefined} />
-        </View>
+        </MainRegion>
         <MyNavigationBar />
       </View>
       <SideDrawer open={menuOpen} onClose={closeMenu}>
@@ -132,7 +134,14 @@ function SideDrawer({
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDEBAR_EXTENDED_WIDTH, 0] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    // A modal over the shell, which is hidden from screen readers while it is open.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      role="dialog"
+      aria-modal
+      aria-label={DRAWER_LABEL}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -148,7 +157,6 @@ function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   scrim: { backgroundColor: colors.black },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
