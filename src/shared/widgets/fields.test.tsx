@@ -92,39 +92,40 @@ describe('PasswordTextWidget', () => {
 });
 
 describe('autofill hints', () => {
+  const controller = () => new TextController();
   test.each([
     [
       'an e-mail field',
-      <OutlinedTextWidget controller={new TextController()} label="Email" keyboardType="email" />,
+      () => <OutlinedTextWidget controller={controller()} label="Email" keyboardType="email" />,
       'Email',
       'email',
     ],
     [
       'a code field',
-      <OutlinedTextWidget controller={new TextController()} label="Code" autoComplete="one-time-code" />,
+      () => <OutlinedTextWidget controller={controller()} label="Code" autoComplete="one-time-code" />,
       'Code',
       'one-time-code',
     ],
     [
       'a sign-in password',
-      <PasswordTextWidget controller={new TextController()} label="Password" />,
+      () => <PasswordTextWidget controller={controller()} label="Password" />,
       'Password',
       'current-password',
     ],
     [
       'a chosen password',
-      <PasswordTextWidget controller={new TextController()} label="Password" autoComplete="new-password" />,
+      () => <PasswordTextWidget controller={controller()} label="Password" autoComplete="new-password" />,
       'Password',
       'new-password',
     ],
     [
       'the mobile number',
-      <MobileTextFieldWidget controller={new TextController()} />,
+      () => <MobileTextFieldWidget controller={controller()} />,
       'Mobile Number',
       'tel-national',
     ],
   ])('%s', (_case, field, label, hint) => {
-    render(field);
+    render(field());
     expect(screen.getByLabelText(label)).toHaveProp('autoComplete', hint);
   });
 });
