@@ -171,6 +171,8 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
   const milder = findings.filter((finding) => !BLOCKING.includes(finding.impact));
   if (milder.length > 0) console.log(`axe on ${screenName}, not blocking:\n${describeFindings(milder)}`);
   if (blocking.length > 0) {
-    throw new Error(`axe on ${screenName} found critical or serious violations:\n${describeFindings(blocking)}`);
+    throw new Error(
+      `axe on ${screenName} found critical or serious violations:\n${describeFindings(blocking)}`,
+    );
   }
 }
