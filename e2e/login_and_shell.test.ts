@@ -167,6 +167,15 @@ describe('main shell', () => {
     // Still highlighted, but no longer the page on screen.
     assert.equal(await barItem(page, 'Messages').getAttribute('aria-current'), 'true');
     assert.equal(await barItem(page, 'Home').getAttribute('aria-current'), null);
+
+    // The keyboard lands on the highlighted entry, the shell behind is shut off, Escape closes.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menuEntry(page, 'My Services').waitFor();
+    assert.equal(await page.evaluate('document.activeElement?.getAttribute("aria-label")'), 'My Services');
+    assert.equal(await page.evaluate('document.querySelector("main").closest("[inert]") !== null'), true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('navigation', { name: 'Side menu' }).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate('document.querySelector("main").closest("[inert]")'), null);
     await context.close();
   });
 

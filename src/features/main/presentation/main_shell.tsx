@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
@@ -6,6 +14,7 @@ import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { MainRegion } from '#/shared/widgets/main_region';
 
+import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
 import { Sidebar } from './sidebar';
@@ -74,17 +83,18 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
 
   const { page, withMenu } = pageFor(index);
   const Page = PAGE_COMPONENTS[page];
+  const shell = useRef<View>(null);
 
   return (
     <View style={styles.root}>
-      <View style={styles.root} aria-hidden={menuOpen}>
+      <View ref={shell} style={styles.root} aria-hidden={menuOpen}>
         <MainRegion>
           {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
           <Page key={page} onMenu={withMenu ? openMenu : undefined} />
         </MainRegion>
         <MyNavigationBar />
       </View>
-      <SideDrawer open={menuOpen} onClose={closeMenu}>
+      <SideDrawer open={menuOpen} onClose={closeMenu} shell={shell}>
         <Sidebar controller={controller} onLoggedOut={onLoggedOut} onPageChosen={closeMenu} />
       </SideDrawer>
     </View>
@@ -95,13 +105,17 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
 function SideDrawer({
   open,
   onClose,
+  shell,
   children,
 }: {
   open: boolean;
   onClose: () => void;
+  /** The shell behind the drawer, shut off while the drawer is open. */
+  shell: RefObject<View | null>;
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
 
@@ -130,6 +144,8 @@ function SideDrawer({
     return () => subscription.remove();
   }, [open, onClose]);
 
+  useDrawerFocus(open && present, shell, panel, onClose);
+
   if (!present) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDEBAR_EXTENDED_WIDTH, 0] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
@@ -150,7 +166,9 @@ function SideDrawer({
           onPress={onClose}
         />
       </Animated.View>
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>{children}</Animated.View>
+      <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateX }] }]}>
+        {children}
+      </Animated.View>
     </View>
   );
 }
