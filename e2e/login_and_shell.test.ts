@@ -74,7 +74,13 @@ describe('login screen', () => {
       await pressLogin(page);
       await toast(page, message).waitFor();
     }
-    // The last field error under the password, and the error toast over the screen.
+    // A field error under the login name, and the error toast over the screen.
+    await fillLogin(page, '', 'whatever1');
+    await pressLogin(page);
+    await page.getByText('Mobile or email must not be empty.').nth(1).waitFor();
+    const loginName = page.getByLabel('Mobile or Email', { exact: true });
+    assert.equal(await loginName.getAttribute('aria-invalid'), 'true');
+    assert.equal(await page.getByLabel('Password', { exact: true }).getAttribute('aria-invalid'), 'false');
     await settle(page);
     await checkAccessibility(page, 'login with a field error and an error toast');
     await close();

@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   itemText: { ...textStyles.bodyLarge, color: fieldColors.hint },
   itemTextChosen: { fontFamily: fontFamily.bold, color: colors.brand },
   submit: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 12,
     backgroundColor: colors.brand,
     alignItems: 'center',

@@ -50,6 +50,8 @@ export function OutlinedField({
       {prefix}
       <TextInput
         {...inputProps}
+        // The browser announces the field as invalid; React Native's types do not list the prop.
+        {...{ 'aria-invalid': hasError }}
         value={value}
         onChangeText={(text) => {
           onChangeText?.(text);
