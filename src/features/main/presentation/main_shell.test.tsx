@@ -46,7 +46,8 @@ function renderShell(page = 0) {
 }
 
 const pageTitle = () => screen.getAllByRole('header')[0];
-const tab = (name: string) => screen.getByRole('tab', { name });
+const bar = () => within(screen.getByTestId('bottom-bar'));
+const barItem = (name: string) => bar().getByRole('button', { name });
 const menu = () => within(screen.getByTestId('side-menu'));
 
 function openMenu() {
@@ -65,21 +66,33 @@ afterEach(() => {
 describe('MainShell', () => {
   it('keeps the bar on "Messages" after the side menu switched to "My Services"', () => {
     const { container } = renderShell();
-    expect(tab('Home')).toBeSelected();
+    // Both are navigation landmarks in the browser.
+    expect(screen.getByTestId('bottom-bar')).toHaveProp('role', 'navigation');
+    expect(screen.getByTestId('bottom-bar')).toHaveProp('aria-label', 'Main');
+    expect(barItem('Home')).toBeSelected();
+    expect(barItem('Home')).toHaveProp('aria-current', 'page');
 
-    fireEvent.press(tab('Messages'));
+    fireEvent.press(barItem('Messages'));
     expect(container.read(pageProvider).value).toBe(1);
     expect(pageTitle()).toHaveTextContent('Messages');
 
     openMenu();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'My Services' }));
+    fireEvent.press(menu().getByRole('button', { name: 'My Services' }));
     act(() => jest.runAllTimers());
 
     expect(container.read(pageProvider).value).toBe(6);
     expect(pageTitle()).toHaveTextContent('My Services');
-    expect(tab('Messages')).toBeSelected();
-    expect(tab('Home')).not.toBeSelected();
+    expect(barItem('Messages')).toBeSelected();
+    expect(barItem('Home')).not.toBeSelected();
     expect(screen.queryByTestId('side-menu')).toBeNull();
+
+    // The browser reads aria-current: the bar's highlight is no longer the page on screen.
+    expect(barItem('Messages')).toHaveProp('aria-current', 'true');
+    expect(barItem('Home')).not.toHaveProp('aria-current');
+    openMenu();
+    expect(screen.getByTestId('side-menu')).toHaveProp('role', 'navigation');
+    expect(menu().getByRole('button', { name: 'My Services' })).toHaveProp('aria-current', 'page');
+    expect(menu().getByRole('button', { name: 'Home' })).not.toHaveProp('aria-current');
   });
 
   it('follows a page index set elsewhere', () => {
@@ -101,17 +114,17 @@ describe('MainShell', () => {
   it('remembers the side menu between openings: extended, and its own selection', () => {
     renderShell(2);
     openMenu();
-    expect(menu().getByRole('menuitem', { name: 'Home' })).toBeSelected();
+    expect(menu().getByRole('button', { name: 'Home' })).toBeSelected();
     expect(menu().queryByText('My Venues')).toBeNull();
     fireEvent.press(menu().getByRole('button', { name: 'Extend menu' }));
     expect(menu().getByText('My Venues')).toBeTruthy();
     expect(menu().getByText('Your app for your needs')).toBeTruthy();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'About Us' }));
+    fireEvent.press(menu().getByRole('button', { name: 'About Us' }));
     act(() => jest.runAllTimers());
 
     expect(pageTitle()).toHaveTextContent('About Us');
     openMenu();
-    expect(menu().getByRole('menuitem', { name: 'About Us' })).toBeSelected();
+    expect(menu().getByRole('button', { name: 'About Us' })).toBeSelected();
     expect(menu().getByText('My Venues')).toBeTruthy();
     fireEvent.press(menu().getByRole('button', { name: 'Collapse menu' }));
     expect(menu().queryByText('My Venues')).toBeNull();
@@ -129,7 +142,7 @@ describe('MainShell', () => {
   it('logs out after YES: profile and tokens gone, login shown', async () => {
     const { container, store, onLoggedOut } = renderShell();
     openMenu();
-    await act(async () => fireEvent.press(menu().getByRole('menuitem', { name: 'Log Out' })));
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log Out' })));
     expect(screen.getByText('Log out?')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
 
@@ -143,13 +156,13 @@ describe('MainShell', () => {
   it('stays after NO', async () => {
     const { container, store, onLoggedOut } = renderShell(6);
     openMenu();
-    await act(async () => fireEvent.press(menu().getByRole('menuitem', { name: 'Log Out' })));
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log Out' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'NO' })));
 
     expect(onLoggedOut).not.toHaveBeenCalled();
     expect(container.read(userProfileProvider).value).toBe(maria);
     expect(store.entries()).toEqual({ accessToken: 'a', refreshToken: 'r' });
     expect(container.read(pageProvider).value).toBe(6);
-    expect(menu().getByRole('menuitem', { name: 'Home' })).toBeSelected();
+    expect(menu().getByRole('button', { name: 'Home' })).toBeSelected();
   });
 });
