@@ -75,7 +75,12 @@ describe('one order', () => {
 describe('actions', () => {
   const calls = [
     ['acceptOrder', (s: OrderService) => s.acceptOrder('o-1'), '/accept', ''],
-    ['rejectOrder', (s: OrderService) => s.rejectOrder('o-1', 'Fully booked'), '/reject', '{"reason":"Fully booked"}'],
+    [
+      'rejectOrder',
+      (s: OrderService) => s.rejectOrder('o-1', 'Fully booked'),
+      '/reject',
+      '{"reason":"Fully booked"}',
+    ],
     ['cancelOrder', (s: OrderService) => s.cancelOrder('o-1', 'Sick'), '/cancel', '{"reason":"Sick"}'],
     ['completeOrder', (s: OrderService) => s.completeOrder('o-1'), '/complete', ''],
   ] as const;
@@ -114,7 +119,10 @@ describe('actions', () => {
 describe('reading an order', () => {
   test('takes integers as reals and reals as integers', () => {
     const order = OrderResponse.read(
-      orderJson({ totalPrice: 1500, items: [{ serviceId: 3.0, serviceName: 'A', quantity: 2.0, price: 99.5 }] }),
+      orderJson({
+        totalPrice: 1500,
+        items: [{ serviceId: 3.0, serviceName: 'A', quantity: 2.0, price: 99.5 }],
+      }),
     );
     expect(order.totalPrice).toBe(1500);
     expect(order.items[0].quantity).toBe(2);

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { DateTime } from '#/core/records/date_time';
 import { OrderResponse } from '#/features/order/domain/order_response';
 import { orderJson } from '#/features/order/testing/order_json';
@@ -19,7 +20,9 @@ import {
 
 const withItems = (names: string[]) =>
   OrderResponse.read(
-    orderJson({ items: names.map((serviceName, i) => ({ serviceId: i, serviceName, quantity: 1, price: 10 })) }),
+    orderJson({
+      items: names.map((serviceName, i) => ({ serviceId: i, serviceName, quantity: 1, price: 10 })),
+    }),
   );
 
 describe('order card', () => {
@@ -95,13 +98,16 @@ describe('order details', () => {
   });
 
   test('the schedule date is taken in the device zone: late evening UTC is the next day in Manila', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Asia/Manila';
-    try {
-      expect(localDateText(DateTime.parse('2025-03-10T22:30:00Z'))).toBe('2025-03-11');
-      expect(localDateText(DateTime.parse('2025-03-10T22:30:00'))).toBe('2025-03-10');
-    } finally {
-      process.env.TZ = zone;
-    }
+    // Jest's sandbox cannot switch the zone, so a child Node process in Manila's zone reads it.
+    const script = [
+      `const { DateTime } = require(${JSON.stringify(require.resolve('#/core/records/date_time'))});`,
+      `const { localDateText } = require(${JSON.stringify(require.resolve('./order_view_model'))});`,
+      `process.stdout.write(['2025-03-10T22:30:00Z', '2025-03-10T22:30:00'].map((t) => localDateText(DateTime.parse(t))).join(' '));`,
+    ].join('\n');
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'Asia/Manila' },
+      encoding: 'utf8',
+    });
+    expect(out).toBe('2025-03-11 2025-03-10');
   });
 });

@@ -134,6 +134,7 @@ export function actionsFor(order: Pick<OrderResponse, 'orderStatus' | 'orderType
 export function localDateText(value: DateTime): string {
   const local = value.isUtc ? value.toLocal() : value;
   const pad = (n: number) => String(n).padStart(2, '0');
-  const year = local.year < 0 ? `-${String(-local.year).padStart(4, '0')}` : String(local.year).padStart(4, '0');
+  const year =
+    local.year < 0 ? `-${String(-local.year).padStart(4, '0')}` : String(local.year).padStart(4, '0');
   return `${year}-${pad(local.month)}-${pad(local.day)}`;
 }

@@ -55,8 +55,7 @@ export const orderCancelProvider = family(
 
 export const orderCompleteProvider = family(
   'orderCompleteProvider',
-  (ref, uuid: string) =>
-    new AsyncResource<string>(() => ref.watch(orderServiceProvider).completeOrder(uuid)),
+  (ref, uuid: string) => new AsyncResource<string>(() => ref.watch(orderServiceProvider).completeOrder(uuid)),
 );
 
 /** The orders of one tab, keyed by its status list. */
@@ -75,10 +74,7 @@ export const jobControllerProvider = family(
  * Reads an action object and waits for its result. The instance is kept alive while the
  * request runs (an unwatched one would be dropped before its answer) and released after.
  */
-export async function takeResult<T>(
-  container: Container,
-  target: Provider<AsyncResource<T>>,
-): Promise<T> {
+export async function takeResult<T>(container: Container, target: Provider<AsyncResource<T>>): Promise<T> {
   const release = container.subscribe(target, () => {});
   try {
     return await container.read(target).settled();
