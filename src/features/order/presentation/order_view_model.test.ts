@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { DateTime } from '#/core/records/date_time';
 import { OrderResponse } from '#/features/order/domain/order_response';
 import { orderJson } from '#/features/order/testing/order_json';
 
@@ -11,7 +10,6 @@ import {
   customerName,
   FALLBACK_LOCATION,
   GREY_300,
-  localDateText,
   orderChips,
   serviceLocation,
   statusColor,
