@@ -47,6 +47,7 @@ export function StaticMap({
       maxZoom: 19,
       attribution: '© OpenStreetMap contributors',
     }).addTo(map);
+    map.attributionControl.setPrefix('Leaflet');
     const pin = marker([0, 0], { icon: PIN, keyboard: false, interactive: false, alt: markerId }).addTo(map);
     live.current = { map, pin };
     return () => {
