@@ -6,19 +6,11 @@ import { Header } from '#/shared/widgets/header';
 
 import { DecorativeIcon } from './decorative_icon';
 import { OrderTab } from './order_tab';
-import { ORDER_TABS } from './order_view_model';
+import { ORDER_TABS, swipedTab } from './order_view_model';
 
 export const ORDER_SCREEN_TITLE = 'Schedule';
-const SWIPE_DISTANCE = 60;
 const TAB_GREY = '#757575';
 const noop = () => {};
-
-/** The tab a sideways swipe leads to, or the same one at either end. */
-export function swipedTab(current: number, dx: number, count: number = ORDER_TABS.length): number {
-  if (dx <= -SWIPE_DISTANCE) return Math.min(count - 1, current + 1);
-  if (dx >= SWIPE_DISTANCE) return Math.max(0, current - 1);
-  return current;
-}
 
 /** The provider's orders in five tabs by status; only the shown tab is built. */
 export function OrderScreen({ onMenu }: { onMenu?: () => void }) {

@@ -14,6 +14,7 @@ import {
   serviceLocation,
   statusColor,
   statusLabel,
+  swipedTab,
 } from './order_view_model';
 
 const withItems = (names: string[]) =>
@@ -51,6 +52,18 @@ describe('order card', () => {
     ['CANCELLED_USER', 'CANCELLED BY USER'],
   ] as const)('status %s shows the word %s', (status, word) => {
     expect(cardStatusWord(status)?.text ?? null).toBe(word);
+  });
+});
+
+describe('order tabs', () => {
+  test.each([
+    ['a long swipe left', 0, -80, 1],
+    ['a long swipe right', 2, 80, 1],
+    ['a short swipe', 2, -30, 2],
+    ['left on the last tab', 4, -200, 4],
+    ['right on the first tab', 0, 200, 0],
+  ])('%s from tab %i goes to tab %i', (_case, from, dx, to) => {
+    expect(swipedTab(from, dx)).toBe(to);
   });
 });
 

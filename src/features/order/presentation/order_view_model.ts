@@ -16,6 +16,15 @@ export const ORDER_TABS = [
 
 export type OrderTabSpec = (typeof ORDER_TABS)[number];
 
+export const SWIPE_DISTANCE = 60;
+
+/** The tab a sideways swipe leads to: a swipe to the left shows the next tab; the ends stay. */
+export function swipedTab(current: number, dx: number, count: number = ORDER_TABS.length): number {
+  if (dx <= -SWIPE_DISTANCE) return Math.min(count - 1, current + 1);
+  if (dx >= SWIPE_DISTANCE) return Math.max(0, current - 1);
+  return current;
+}
+
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
 export const ORANGE = '#FF9800';
