@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import { seedUuid } from '../devserver/src/seeds/orders.ts';
 import { COMPLETE_PROVIDER, signIn, toast } from './journeys.ts';
 
 let server: Devserver;
@@ -174,6 +175,32 @@ describe('orders', () => {
     await page.getByTestId('job-list').waitFor();
     assert.equal(seen.at(-1), '?page=0&size=10&categoryId=3');
     await page.waitForFunction((uuid) => !document.body.innerText.includes(uuid), job.toUpperCase());
+    await close();
+  });
+
+  test('"Get Directions" leads to the order location, or to the fixed point when it has none', async () => {
+    const { page, close } = await signedIn();
+    // The maps page opens in a new tab; it is not fetched here.
+    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    for (const [label, destination] of [
+      ['maria-waiting-no-location', '14.5995,120.9842'],
+      ['maria-waiting-longitude-200', '14.5866,-160.0'],
+    ] as const) {
+      const card = page.getByText(`#${seedUuid(label)}`);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByText('Service Location').waitFor();
+      await settle(page, 800);
+      await screenshot(page, `order_details_${label}`);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByRole('button', { name: 'Get Directions' }).click(),
+      ]);
+      assert.equal(popup.url(), `https://www.google.com/maps/dir/?api=1&destination=${destination}`);
+      await popup.close();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
     await close();
   });
 });
