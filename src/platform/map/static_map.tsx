@@ -1,17 +1,19 @@
-import MapView, { Marker } from 'react-native-maps';
-
 import type { StaticMapProps } from './types';
 
 export type { StaticMapProps } from './types';
 
-export function StaticMap({
-  latitude,
-  longitude,
-  zoom,
-  markerId,
-  accessibilityLabel,
-  style,
-}: StaticMapProps) {
+type Maps = typeof import('react-native-maps');
+let maps: Maps | undefined;
+
+// Loaded on first use: the module reaches for its native half as soon as it is imported.
+function loadMaps(): Maps {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  maps ??= require('react-native-maps') as Maps;
+  return maps;
+}
+
+export function StaticMap({ latitude, longitude, zoom, markerId, accessibilityLabel, style }: StaticMapProps) {
+  const { default: MapView, Marker } = loadMaps();
   const center = { latitude, longitude };
   return (
     <MapView
