@@ -201,6 +201,15 @@ describe('orders', () => {
       await popup.close();
       await page.getByRole('button', { name: 'Back' }).click();
     }
+
+    // Seven ordered services are all listed, with the customer's picture.
+    const seven = page.getByText(`#${seedUuid('maria-waiting-seven-items')}`);
+    await seven.scrollIntoViewIfNeeded();
+    await seven.click();
+    await page.getByText('Liza Gomez').waitFor();
+    assert.equal(await page.getByText(/^Qty: /).count(), 7);
+    await settle(page, 1000);
+    await screenshot(page, 'order_details_seven_items');
     await close();
   });
 });
