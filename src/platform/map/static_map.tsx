@@ -12,7 +12,14 @@ function loadMaps(): Maps {
   return maps;
 }
 
-export function StaticMap({ latitude, longitude, zoom, markerId, accessibilityLabel, style }: StaticMapProps) {
+export function StaticMap({
+  latitude,
+  longitude,
+  zoom,
+  markerId,
+  accessibilityLabel,
+  style,
+}: StaticMapProps) {
   const { default: MapView, Marker } = loadMaps();
   const center = { latitude, longitude };
   return (
