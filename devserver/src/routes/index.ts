@@ -4,15 +4,28 @@ import { authRoutes } from './auth.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPushRoutes } from './dev_push.ts';
+import { devOrderRoutes } from './dev_orders.ts';
 import { healthRoutes } from './health.ts';
+import { orderRoutes } from './orders.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
-export const apiRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, userRoutes, pushRoutes];
+export const apiRoutes: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  pushRoutes,
+  orderRoutes,
+];
 
 /** Stand-ins for outside services, registered under "/dev". */
-export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
+export const devRoutes: readonly RouteModule[] = [
+  devOAuthRoutes,
+  devPushRoutes,
+  devOtpRoutes,
+  devOrderRoutes,
+];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
 export const rootModules: readonly RouteModule[] = [];

@@ -7,10 +7,23 @@ import { pageProvider } from '#/core/route/page_provider';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { DialogHost, dismissAllDialogs } from '#/core/utils/dialogs/dialog_host';
+import type { OrderService } from '#/features/order/application/order_service';
+import { orderServiceProvider } from '#/features/order/provider/order_providers';
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import { MainShell } from './main_shell';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+// The order pages load from the backend; here they stay loading.
+const noOrders = {
+  fetcherOrders: () => new Promise(() => {}),
+  fetchAvailableJob: () => new Promise(() => {}),
+} as unknown as OrderService;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,7 +43,9 @@ const maria = User.read({
 
 function renderShell(page = 0) {
   const store = createMemorySecureStore({ accessToken: 'a', refreshToken: 'r' });
-  const container = new Container({ overrides: [overrideWith(secureStorageProvider, store)] });
+  const container = new Container({
+    overrides: [overrideWith(secureStorageProvider, store), overrideWith(orderServiceProvider, noOrders)],
+  });
   container.read(userProfileProvider).set(maria);
   container.read(pageProvider).set(page);
   const onLoggedOut = jest.fn();
@@ -100,7 +115,7 @@ describe('MainShell', () => {
     act(() => container.read(pageProvider).set(4));
     expect(pageTitle()).toHaveTextContent('About Us');
     act(() => container.read(pageProvider).set(15));
-    expect(pageTitle()).toHaveTextContent('Available Jobs');
+    expect(pageTitle()).toHaveTextContent('Available Job');
   });
 
   it('shows the home page for index 12 with a menu button that opens nothing', () => {

@@ -13,6 +13,8 @@ import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { MainRegion } from '#/shared/widgets/main_region';
+import { JobScreen } from '#/features/order/presentation/job_screen';
+import { OrderScreen } from '#/features/order/presentation/order_screen';
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
@@ -32,9 +34,6 @@ function HomePage(props: MainPageProps) {
 function ChatRoomsPage(props: MainPageProps) {
   return <StandInPage title="Messages" {...props} />;
 }
-function OrdersPage(props: MainPageProps) {
-  return <StandInPage title="Orders" {...props} />;
-}
 function ProfilePage(props: MainPageProps) {
   return <StandInPage title="Profile" {...props} />;
 }
@@ -50,21 +49,18 @@ function VenuesPage(props: MainPageProps) {
 function TransactionsPage(props: MainPageProps) {
   return <StandInPage title="Transactions" {...props} />;
 }
-function JobsPage(props: MainPageProps) {
-  return <StandInPage title="Available Jobs" {...props} />;
-}
 
 /** The component of each body page; features replace their stand-in here. */
 export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPageProps>>> = {
   home: HomePage,
   chatRooms: ChatRoomsPage,
-  orders: OrdersPage,
+  orders: OrderScreen,
   profile: ProfilePage,
   about: AboutPage,
   services: ServicesPage,
   venues: VenuesPage,
   transactions: TransactionsPage,
-  jobs: JobsPage,
+  jobs: JobScreen,
 };
 
 export interface MainShellProps {
