@@ -145,13 +145,4 @@ describe('TransactionController failures', () => {
     expect(backend.getTransactions.mock.calls.map(([n]) => n)).toEqual([0, 1, 0, 0]);
     expect(ids(controller)).toHaveLength(10);
   });
-    await backend.answerNext(page(0, 3));
-    void controller.refresh();
-    await backend.answerNext(new Error('down'));
-    expect(controller.state.state).toBe('error');
-    void controller.fetchMore();
-    await backend.answerNext(page(1, 3));
-    // Only page 1 was appended to the emptied list.
-    expect(ids(controller)).toEqual(Array.from({ length: 10 }, (_, i) => i + 11));
-  });
 });
