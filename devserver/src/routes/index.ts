@@ -3,16 +3,24 @@ import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
 import { authRoutes } from './auth.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
+import { devPayRoutes } from './dev_pay.ts';
 import { devPushRoutes } from './dev_push.ts';
 import { healthRoutes } from './health.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
+import { walletRoutes } from './wallet.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
-export const apiRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, userRoutes, pushRoutes];
+export const apiRoutes: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  pushRoutes,
+  walletRoutes,
+];
 
 /** Stand-ins for outside services, registered under "/dev". */
-export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
+export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes, devPayRoutes];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
 export const rootModules: readonly RouteModule[] = [];
