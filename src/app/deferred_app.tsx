@@ -9,6 +9,8 @@ import { CompleteProfileScreen } from '#/features/auth/presentation/complete_pro
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
+import { PaymentWebView } from '#/features/wallet/presentation/payment_web_view';
+import { WalletLoadPage } from '#/features/wallet/presentation/wallet_load_page';
 
 import { ErrorScreen } from './error_screen';
 
@@ -33,6 +35,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Signup" component={SignupScreen} />
           <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
+          <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
+          <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { TransactionScreen } from '#/features/transaction/presentation/transaction_screen';
 
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
@@ -36,9 +37,6 @@ function ServicesPage(props: MainPageProps) {
 function VenuesPage(props: MainPageProps) {
   return <StandInPage title="My Venues" {...props} />;
 }
-function TransactionsPage(props: MainPageProps) {
-  return <StandInPage title="Transactions" {...props} />;
-}
 function JobsPage(props: MainPageProps) {
   return <StandInPage title="Available Jobs" {...props} />;
 }
@@ -52,7 +50,7 @@ export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPagePr
   about: AboutPage,
   services: ServicesPage,
   venues: VenuesPage,
-  transactions: TransactionsPage,
+  transactions: TransactionScreen,
   jobs: JobsPage,
 };
 
