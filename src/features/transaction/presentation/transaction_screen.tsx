@@ -68,6 +68,7 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
           testID="transaction-list"
           data={state.value}
           keyExtractor={keyOf}
+          contentContainerStyle={styles.listContent}
           renderItem={renderTransaction}
           onEndReached={controller.hasMore ? onEndReached : undefined}
           onEndReachedThreshold={0.2}
@@ -143,4 +144,6 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, lineHeight: 16, fontFamily: fontFamily.regular, color: GREY },
   divider: { height: 1, backgroundColor: DIVIDER, marginTop: 12 },
   more: { paddingVertical: 16 },
+  // The shell's floating navigation circle rises above the bar.
+  listContent: { paddingBottom: 32 },
 });
