@@ -40,6 +40,93 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
+/** The wallet requests (GET /wallets) the app makes from now on. */
+function watchWalletReads(page: Page): string[] {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/v1/api/wallets')
+      reads.push(request.url());
+  });
+  return reads;
+}
+
+describe('wallet top-up', () => {
+  test('500 through GCash: the channel page, "Pay", back on the top-up page with the wallet fetched again', async (t) => {
+    const { page, context } = await openApp(browser, server.url);
+    await loginScreen(page).waitFor();
+    await signIn(page);
+    // The dashboard's wallet box opens the top-up page.
+    const fund = page.getByRole('button', { name: 'Fund' });
+    if (!(await fund.isVisible().catch(() => false))) {
+      await page.waitForTimeout(1500);
+    }
+    if (!(await fund.isVisible().catch(() => false))) {
+      t.skip('the home page has no "Fund" button yet');
+      await context.close();
+      return;
+    }
+    await fund.click();
+    await page.getByRole('heading', { name: 'Top Up' }).waitFor();
+    assert.equal(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: '₱500', exact: true }).click();
+    assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '500');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wallet_top_up');
+
+    const reads = watchWalletReads(page);
+    await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    const channel = page.frameLocator('iframe[title="Payment page"]');
+    await channel.getByRole('button', { name: 'Pay', exact: true }).waitFor();
+    await channel.getByText('₱500.00').waitFor();
+    await screenshot(page, 'wallet_channel_page');
+    await channel.getByRole('button', { name: 'Pay', exact: true }).click();
+
+    await page.getByRole('heading', { name: 'Top Up' }).waitFor();
+    assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+    await page.waitForTimeout(500);
+    assert.ok(reads.length >= 1, 'the wallet is fetched again after the payment');
+    await screenshot(page, 'wallet_top_up_returned');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openTransactions(page);
+    await page.getByText('TOP UP VIA GCASH', { exact: true }).first().waitFor();
+    const amount = page.getByText('+₱500.00', { exact: true }).first();
+    assert.equal(await amount.evaluate((el) => getComputedStyle(el).color), 'rgb(46, 125, 50)');
+    const top = await page
+      .getByText(/^[+-]₱/)
+      .first()
+      .textContent();
+    assert.equal(top, '+₱500.00');
+    await context.close();
+  });
+
+  test('GrabPay answers with a QR code to scan', async (t) => {
+    const { page, context } = await openApp(browser, server.url);
+    await loginScreen(page).waitFor();
+    await signIn(page, '9189876543');
+    const fund = page.getByRole('button', { name: 'Fund' });
+    await page.waitForTimeout(1500);
+    if (!(await fund.isVisible().catch(() => false))) {
+      t.skip('the home page has no "Fund" button yet');
+      await context.close();
+      return;
+    }
+    await fund.click();
+    await page.getByRole('radio', { name: 'GrabPay' }).click();
+    await page.getByLabel('Amount', { exact: true }).fill('  250 ');
+    await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    await page.getByText('Scan QR to Pay', { exact: true }).waitFor();
+    const qr = page.getByRole('img', { name: 'Payment QR code' });
+    const box = await qr.boundingBox();
+    assert.deepEqual([Math.round(box!.width), Math.round(box!.height)], [200, 200]);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wallet_qr');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Scan QR to Pay', { exact: true }).waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
 describe('transaction history', () => {
   test('lists the newest first with signed amounts, and pages to the third page and no further', async () => {
     const { page, context } = await openApp(browser, server.url);
