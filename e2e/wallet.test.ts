@@ -116,7 +116,7 @@ describe('wallet top-up', () => {
     await page.getByLabel('Amount', { exact: true }).fill('  250 ');
     await page.getByRole('button', { name: 'Proceed', exact: true }).click();
     await page.getByText('Scan QR to Pay', { exact: true }).waitFor();
-    const qr = page.getByRole('img', { name: 'Payment QR code' });
+    const qr = page.getByRole('img', { name: 'Payment QR code' }).first();
     const box = await qr.boundingBox();
     assert.deepEqual([Math.round(box!.width), Math.round(box!.height)], [200, 200]);
     await page.waitForTimeout(500);

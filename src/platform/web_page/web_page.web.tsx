@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportedLocation } from './location_message';
@@ -16,7 +16,9 @@ export function WebPage({ url, onNavigation, title }: WebPageProps) {
   const loads = useRef(0);
   const lastSeen = useRef<string | null>(null);
   const decide = useRef(onNavigation);
-  decide.current = onNavigation;
+  useLayoutEffect(() => {
+    decide.current = onNavigation;
+  }, [onNavigation]);
 
   const seen = (address: string) => {
     // The load event and the message report the same arrival.

@@ -1,5 +1,8 @@
-import type { PaymentType } from '#/features/wallet/domain/payment_response';
-import { PaymentResponseType, type PaymentResponse } from '#/features/wallet/domain/payment_response';
+import {
+  PaymentResponseType,
+  type PaymentResponse,
+  type PaymentType,
+} from '#/features/wallet/domain/payment_response';
 
 export const INVALID_INPUT = 'Invalid input';
 
