@@ -1,40 +1,18 @@
-import { useCallback, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './types';
 
-type Request = WebViewNavigation & { isTopFrame?: boolean };
+// The web view library looks its native module up as soon as it loads; loaded on first use,
+// the screens that share this code and never show a page (and their tests) do not need it.
+const Page = lazy(() => import('./native_web_page').then((module) => ({ default: module.NativeWebPage })));
 
 /** The embedded page on phones: every top-frame navigation after the first load asks first. */
-export function WebPage({ url, onNavigation, title }: WebPageProps) {
-  // iOS asks about the first load too, Android does not; both start it before anything else.
-  const started = useRef(false);
-  const onShouldStart = useCallback(
-    (request: Request) => {
-      if (!started.current) return true;
-      // Frames inside the page are the page's own business.
-      if (request.isTopFrame === false) return true;
-      return onNavigation(request.url);
-    },
-    [onNavigation],
-  );
+export function WebPage(props: WebPageProps) {
   return (
-    <WebView
-      source={{ uri: url }}
-      style={styles.page}
-      accessibilityLabel={title}
-      javaScriptEnabled
-      domStorageEnabled
-      // Every address reaches the decision, "gcash:" ones included; otherwise the view opens
-      // unknown schemes by itself.
-      originWhitelist={['*']}
-      setSupportMultipleWindows={false}
-      onLoadStart={() => {
-        started.current = true;
-      }}
-      onShouldStartLoadWithRequest={onShouldStart}
-    />
+    <Suspense fallback={<View style={styles.page} />}>
+      <Page {...props} />
+    </Suspense>
   );
 }
 
