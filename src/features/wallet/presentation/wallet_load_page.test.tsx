@@ -93,6 +93,8 @@ describe('WalletLoadPage form', () => {
       'Maya',
       'GrabPay',
     ]);
+    expect(screen.queryByText('₱')).toBeNull();
+    typeAmount('5');
     expect(screen.getByText('₱')).toBeTruthy();
     for (const label of ['₱100', '₱200', '₱300', '₱500', '₱1000', '₱1500', '₱2000', '₱5000']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();

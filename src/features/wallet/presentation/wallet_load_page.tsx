@@ -157,7 +157,8 @@ export function WalletLoadPage() {
           onChangeText={(text) => amount.setText(text)}
           accessibilityLabel={TOP_UP_TEXTS.amountLabel}
           floatingLabel={TOP_UP_TEXTS.amountLabel}
-          prefix={<Text style={styles.prefix}>₱ </Text>}
+          // The resting label sits where the prefix would; the prefix comes with the first digit.
+          prefix={amountText === '' ? undefined : <Text style={styles.prefix}>₱ </Text>}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="off"
