@@ -68,6 +68,8 @@ describe('wallet top-up', () => {
     await fund.click();
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
     assert.equal(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked'), 'true');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wallet_top_up_empty');
     await page.getByRole('button', { name: '₱500', exact: true }).click();
     assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '500');
     await page.waitForTimeout(500);
