@@ -10,6 +10,8 @@ import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
 import { OrderDetailsRoute } from '#/features/order/presentation/service_order_details_screen';
+import { PaymentWebView } from '#/features/wallet/presentation/payment_web_view';
+import { WalletLoadPage } from '#/features/wallet/presentation/wallet_load_page';
 
 import { ErrorScreen } from './error_screen';
 
@@ -35,6 +37,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="Signup" component={SignupScreen} />
           <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
           <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
+          <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
+          <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -3,12 +3,14 @@ import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
 import { authRoutes } from './auth.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
+import { devPayRoutes } from './dev_pay.ts';
 import { devPushRoutes } from './dev_push.ts';
 import { devOrderRoutes } from './dev_orders.ts';
 import { healthRoutes } from './health.ts';
 import { orderRoutes } from './orders.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
+import { walletRoutes } from './wallet.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -17,6 +19,7 @@ export const apiRoutes: readonly RouteModule[] = [
   userRoutes,
   pushRoutes,
   orderRoutes,
+  walletRoutes,
 ];
 
 /** Stand-ins for outside services, registered under "/dev". */
@@ -25,6 +28,7 @@ export const devRoutes: readonly RouteModule[] = [
   devPushRoutes,
   devOtpRoutes,
   devOrderRoutes,
+  devPayRoutes,
 ];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */

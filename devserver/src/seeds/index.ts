@@ -2,9 +2,16 @@ import type { SeedModule } from '../db.ts';
 import { accountSeed } from './accounts.ts';
 import { orderSeed } from './orders.ts';
 import { addressSeed, categorySeed } from './reference_data.ts';
+import { walletSeed } from './wallet.ts';
 
 /**
  * Seed data, in the order it is written. A feature appends its module after the ones
  * its rows refer to (accounts before orders, orders before chats).
  */
-export const seedModules: readonly SeedModule[] = [addressSeed, categorySeed, accountSeed, orderSeed];
+export const seedModules: readonly SeedModule[] = [
+  addressSeed,
+  categorySeed,
+  accountSeed,
+  orderSeed,
+  walletSeed,
+];

@@ -15,6 +15,7 @@ import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { MainRegion } from '#/shared/widgets/main_region';
 import { JobScreen } from '#/features/order/presentation/job_screen';
 import { OrderScreen } from '#/features/order/presentation/order_screen';
+import { TransactionScreen } from '#/features/transaction/presentation/transaction_screen';
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
@@ -46,8 +47,6 @@ function ServicesPage(props: MainPageProps) {
 function VenuesPage(props: MainPageProps) {
   return <StandInPage title="My Venues" {...props} />;
 }
-function TransactionsPage(props: MainPageProps) {
-  return <StandInPage title="Transactions" {...props} />;
 }
 
 /** The component of each body page; features replace their stand-in here. */
@@ -59,7 +58,7 @@ export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPagePr
   about: AboutPage,
   services: ServicesPage,
   venues: VenuesPage,
-  transactions: TransactionsPage,
+  transactions: TransactionScreen,
   jobs: JobScreen,
 };
 
