@@ -47,7 +47,6 @@ function ServicesPage(props: MainPageProps) {
 function VenuesPage(props: MainPageProps) {
   return <StandInPage title="My Venues" {...props} />;
 }
-}
 
 /** The component of each body page; features replace their stand-in here. */
 export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPageProps>>> = {
