@@ -9,6 +9,7 @@ import { CompleteProfileScreen } from '#/features/auth/presentation/complete_pro
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
+import { NotificationScreen } from '#/features/notification/presentation/notification_screen';
 
 import { ErrorScreen } from './error_screen';
 
@@ -33,6 +34,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Signup" component={SignupScreen} />
           <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
+          <Stack.Screen name="Notifications" component={NotificationScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -12,6 +12,12 @@ import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import { MainShell } from './main_shell';
 
+// The shell is under test here, not the home page with its requests.
+jest.mock('#/features/home/presentation/home_screen', () => {
+  const { StandInPage } = jest.requireActual('./stand_in_page');
+  return { HomeScreen: (props: object) => <StandInPage title="Home" {...props} /> };
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { HomeScreen } from '#/features/home/presentation/home_screen';
 
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
@@ -15,9 +16,6 @@ const noop = () => {};
 const DRAWER_MS = 250;
 const SCRIM_OPACITY = 0.54;
 
-function HomePage(props: MainPageProps) {
-  return <StandInPage title="Home" {...props} />;
-}
 function ChatRoomsPage(props: MainPageProps) {
   return <StandInPage title="Messages" {...props} />;
 }
@@ -45,7 +43,7 @@ function JobsPage(props: MainPageProps) {
 
 /** The component of each body page; features replace their stand-in here. */
 export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPageProps>>> = {
-  home: HomePage,
+  home: HomeScreen,
   chatRooms: ChatRoomsPage,
   orders: OrdersPage,
   profile: ProfilePage,
