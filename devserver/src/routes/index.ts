@@ -1,18 +1,35 @@
 import type { ImageGuard, RouteModule } from '../context.ts';
 import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
+import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { devNotificationRoutes } from './dev_notifications.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPushRoutes } from './dev_push.ts';
 import { healthRoutes } from './health.ts';
+import { notificationRoutes } from './notifications.ts';
+import { profitRoutes } from './profit.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
-export const apiRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, userRoutes, pushRoutes];
+export const apiRoutes: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  pushRoutes,
+  notificationRoutes,
+  adsRoutes,
+  profitRoutes,
+];
 
 /** Stand-ins for outside services, registered under "/dev". */
-export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
+export const devRoutes: readonly RouteModule[] = [
+  devOAuthRoutes,
+  devPushRoutes,
+  devOtpRoutes,
+  devNotificationRoutes,
+];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
 export const rootModules: readonly RouteModule[] = [];
