@@ -5,7 +5,8 @@ const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
  * is a decimal integer (the backend has sent both).
  */
 export function readUnreadCount(body: unknown): number {
-  const text = String(body);
+  // Only numbers and texts: other JSON values (a one-element list among them) are no count.
+  const text = typeof body === 'number' || typeof body === 'string' ? String(body) : JSON.stringify(body);
   if (!DECIMAL_INTEGER.test(text)) throw new Error(`Not an unread count: ${text}`);
   const count = Number.parseInt(text, 10);
   if (!Number.isSafeInteger(count)) throw new Error(`Not an unread count: ${text}`);
