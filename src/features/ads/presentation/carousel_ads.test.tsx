@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, View } from 'react-native';
+import { Container, overrideWith } from '#/core/container';
+import { ContainerScope } from '#/core/container/react';
+import { settings } from '#/core/config/settings';
+import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
+import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
+import type { AdsService } from '#/features/ads/application/ads_service';
+import { Advertisement } from '#/features/ads/domain/advertisement';
+import { adsServiceProvider } from '#/features/ads/provider/ads_providers';
+import { advertisementJson } from '#/features/ads/testing/advertisement_json';
+
+import { CarouselAds } from './carousel_ads';
+
+beforeAll(() => MaterialIcons.loadFont());
+
+const ads = (...banners: (string | null | undefined)[]) =>
+  banners.map((bannerImage, i) =>
+    Advertisement.read(advertisementJson({ id: i + 1, title: `Ad ${i + 1}`, bannerImage })),
+  );
+
+async function renderCarousel(answer: () => Promise<readonly Advertisement[]>, accessToken = 'tok-1') {
+  const store = createMemorySecureStore({ accessToken });
+  const read = jest.spyOn(store, 'read');
+  const getAdvertisements = jest.fn(answer);
+  const container = new Container({
+    overrides: [
+      overrideWith(secureStorageProvider, store),
+      overrideWith(adsServiceProvider, { getAdvertisements } as unknown as AdsService),
+    ],
+  });
+  const view = render(
+    <ContainerScope container={container}>
+      <CarouselAds />
+    </ContainerScope>,
+  );
+  await act(async () => {});
+  return { view, read, getAdvertisements };
+}
+
+const shownDeal = () => screen.getByTestId('ads-carousel').props.accessibilityValue.text;
+
+describe('without advertisements to show the carousel takes no space', () => {
+  test.each([
+    ['an empty list', () => Promise.resolve([])],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a request still running', () => new Promise<never>(() => {})],
+  ])('%s', async (_label, answer) => {
+    const { view } = await renderCarousel(answer);
+    expect(screen.queryByText('Deals')).toBeNull();
+    expect(view.toJSON()).toBeNull();
+  });
+});
+
+describe('banners', () => {
+  test('a "null", blank or absent banner shows the grey placeholder without a request', async () => {
+    const { read } = await renderCarousel(async () => ads('null', '   ', null));
+    expect(screen.getByText('Deals')).toBeTruthy();
+    expect(screen.getAllByTestId('ad-placeholder').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('a banner is fetched under /images/ with the bearer token; a failed one shows the error icon', async () => {
+    await renderCarousel(async () => ads('ads/a.png', 'ads/b.png'));
+    const current = screen.getByTestId('ad-slide-current');
+    const image = screen
+      .UNSAFE_getAllByType(Image)
+      .find((i) => current.findAll((node) => node === i).length > 0)!;
+    expect(image.props.source).toEqual({
+      uri: `${settings().imageOrigin}/images/ads/a.png`,
+      headers: { Authorization: 'Bearer tok-1' },
+    });
+    await act(async () => image.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getByTestId('ad-slide-current').findAll((n) => n.type === MaterialIcons)).toHaveLength(1);
+  });
+});
+
+describe('auto-play', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  /** Timers that a plain view leaves behind in this environment. */
+  const idleTimers = () => {
+    render(<View />).unmount();
+    return jest.getTimerCount();
+  };
+
+  test('moves on every 3 seconds and loops after the last slide', async () => {
+    await renderCarousel(async () => ads('a.png', 'b.png', 'c.png'));
+    expect(shownDeal()).toBe('Deal 1 of 3');
+    advance(2900);
+    expect(shownDeal()).toBe('Deal 1 of 3');
+    // Each step slides for 800 ms after its 3-second mark.
+    advance(100 + 800);
+    expect(shownDeal()).toBe('Deal 2 of 3');
+    advance(3000);
+    expect(shownDeal()).toBe('Deal 3 of 3');
+    advance(3000);
+    expect(shownDeal()).toBe('Deal 1 of 3');
+  });
+
+  test('pauses while touched and goes on after the finger lifts', async () => {
+    await renderCarousel(async () => ads('a.png', 'b.png', 'c.png'));
+    const carousel = screen.getByTestId('ads-carousel');
+    const touch = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: 50,
+      startTimeStamp: 0,
+      currentPageX: 100,
+      currentPageY: 50,
+      currentTimeStamp: 0,
+      previousPageX: 100,
+      previousPageY: 50,
+      previousTimeStamp: 0,
+    };
+    const touchHistory = {
+      touchBank: [touch],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 0,
+    };
+    fireEvent(carousel, 'responderGrant', { touchHistory, nativeEvent: { touches: [] } });
+    // Two steps would have shown the third deal.
+    advance(7000);
+    expect(shownDeal()).toBe('Deal 1 of 3');
+    fireEvent(carousel, 'responderRelease', { touchHistory, nativeEvent: { touches: [] } });
+    advance(3800 + 300);
+    expect(shownDeal()).toBe('Deal 2 of 3');
+  });
+
+  test('a single advertisement stays put', async () => {
+    await renderCarousel(async () => ads('a.png'));
+    advance(10_000);
+    expect(shownDeal()).toBe('Deal 1 of 1');
+  });
+
+  test('nothing keeps running once the carousel is gone', async () => {
+    const idle = idleTimers();
+    const { view } = await renderCarousel(async () => ads('a.png', 'b.png'));
+    advance(3100);
+    expect(jest.getTimerCount()).toBeGreaterThan(idle);
+    view.unmount();
+    // Short clean-up timers of the container and the renderer may run; the 3-second one must be gone.
+    advance(100);
+    expect(jest.getTimerCount()).toBe(idle);
+  });
+});
