@@ -64,16 +64,13 @@ describe('banners', () => {
 
   test('a banner is fetched under /images/ with the bearer token; a failed one shows the error icon', async () => {
     await renderCarousel(async () => ads('ads/a.png', 'ads/b.png'));
-    const current = screen.getByTestId('ad-slide-current');
-    const image = screen
-      .UNSAFE_getAllByType(Image)
-      .find((i) => current.findAll((node) => node === i).length > 0)!;
+    const image = screen.getByTestId('ad-slide-current').findByType(Image);
     expect(image.props.source).toEqual({
       uri: `${settings().imageOrigin}/images/ads/a.png`,
       headers: { Authorization: 'Bearer tok-1' },
     });
     await act(async () => image.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
-    expect(screen.getByTestId('ad-slide-current').findAll((n) => n.type === MaterialIcons)).toHaveLength(1);
+    expect(screen.getByTestId('ad-slide-current').findAllByType(MaterialIcons)).toHaveLength(1);
   });
 });
 
