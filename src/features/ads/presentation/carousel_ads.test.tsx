@@ -78,25 +78,29 @@ describe('auto-play', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
 
-  /** Timers that a plain view leaves behind in this environment. */
-  const idleTimers = () => {
+  /** Timers that a plain view leaves behind in this environment, handled the same way. */
+  const idleTimers = async () => {
     render(<View />).unmount();
+    await advance(100);
     return jest.getTimerCount();
   };
 
   test('moves on every 3 seconds and loops after the last slide', async () => {
     await renderCarousel(async () => ads('a.png', 'b.png', 'c.png'));
     expect(shownDeal()).toBe('Deal 1 of 3');
-    advance(2900);
+    await advance(2900);
     expect(shownDeal()).toBe('Deal 1 of 3');
     // Each step slides for 800 ms after its 3-second mark.
-    advance(100 + 800);
+    await advance(100 + 800);
     expect(shownDeal()).toBe('Deal 2 of 3');
-    advance(3000);
+    await advance(3000);
     expect(shownDeal()).toBe('Deal 3 of 3');
-    advance(3000);
+    await advance(3000);
     expect(shownDeal()).toBe('Deal 1 of 3');
   });
 
@@ -123,27 +127,27 @@ describe('auto-play', () => {
     };
     fireEvent(carousel, 'responderGrant', { touchHistory, nativeEvent: { touches: [] } });
     // Two steps would have shown the third deal.
-    advance(7000);
+    await advance(7000);
     expect(shownDeal()).toBe('Deal 1 of 3');
     fireEvent(carousel, 'responderRelease', { touchHistory, nativeEvent: { touches: [] } });
-    advance(3800 + 300);
+    await advance(3800 + 300);
     expect(shownDeal()).toBe('Deal 2 of 3');
   });
 
   test('a single advertisement stays put', async () => {
     await renderCarousel(async () => ads('a.png'));
-    advance(10_000);
+    await advance(10_000);
     expect(shownDeal()).toBe('Deal 1 of 1');
   });
 
   test('nothing keeps running once the carousel is gone', async () => {
-    const idle = idleTimers();
+    const idle = await idleTimers();
     const { view } = await renderCarousel(async () => ads('a.png', 'b.png'));
-    advance(3100);
+    await advance(3100);
     expect(jest.getTimerCount()).toBeGreaterThan(idle);
     view.unmount();
     // Short clean-up timers of the container and the renderer may run; the 3-second one must be gone.
-    advance(100);
+    await advance(100);
     expect(jest.getTimerCount()).toBe(idle);
   });
 });
