@@ -39,7 +39,8 @@ async function renderCarousel(answer: () => Promise<readonly Advertisement[]>, a
   return { view, read, getAdvertisements };
 }
 
-const shownDeal = () => screen.getByTestId('ads-carousel').props.accessibilityValue.text;
+/** "Deal 2 of 3", from the carousel's spoken value "Deal 2 of 3: <title>". */
+const shownDeal = () => (screen.getByTestId('ads-carousel').props['aria-valuetext'] as string).split(':')[0];
 
 describe('without advertisements to show the carousel takes no space', () => {
   test.each([

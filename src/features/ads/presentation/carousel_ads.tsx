@@ -77,7 +77,7 @@ export function AdsCarousel({ ads }: { ads: readonly Advertisement[] }) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Deals"
-      accessibilityValue={{ text: `Deal ${shown + 1} of ${count}` }}
+      aria-valuetext={`Deal ${shown + 1} of ${count}: ${ads[shown].title}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...driver.panResponder.panHandlers}
