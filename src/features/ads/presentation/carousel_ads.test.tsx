@@ -105,34 +105,67 @@ describe('auto-play', () => {
     expect(shownDeal()).toBe('Deal 1 of 3');
   });
 
+  /** The responder's record of one finger that moved from 200 to `x` (pixels) by time `t` (ms). */
+  const touchAt = (x: number, t: number) => ({
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 200,
+        startPageY: 50,
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: 50,
+        currentTimeStamp: t,
+        previousPageX: 200,
+        previousPageY: 50,
+        previousTimeStamp: 0,
+      },
+    ],
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+  });
+  const finger = (name: string, x: number, t: number) =>
+    fireEvent(screen.getByTestId('ads-carousel'), name, {
+      touchHistory: touchAt(x, t),
+      nativeEvent: { touches: [] },
+    });
+
   test('pauses while touched and goes on after the finger lifts', async () => {
     await renderCarousel(async () => ads('a.png', 'b.png', 'c.png'));
-    const carousel = screen.getByTestId('ads-carousel');
-    const touch = {
-      touchActive: true,
-      startPageX: 100,
-      startPageY: 50,
-      startTimeStamp: 0,
-      currentPageX: 100,
-      currentPageY: 50,
-      currentTimeStamp: 0,
-      previousPageX: 100,
-      previousPageY: 50,
-      previousTimeStamp: 0,
-    };
-    const touchHistory = {
-      touchBank: [touch],
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 0,
-    };
-    fireEvent(carousel, 'responderGrant', { touchHistory, nativeEvent: { touches: [] } });
+    finger('responderGrant', 200, 0);
     // Two steps would have shown the third deal.
     await advance(7000);
     expect(shownDeal()).toBe('Deal 1 of 3');
-    fireEvent(carousel, 'responderRelease', { touchHistory, nativeEvent: { touches: [] } });
+    finger('responderRelease', 200, 7000);
     await advance(3800 + 300);
     expect(shownDeal()).toBe('Deal 2 of 3');
+  });
+
+  test('a swipe to the left shows the next deal, to the right the previous, looping', async () => {
+    await renderCarousel(async () => ads('a.png', 'b.png', 'c.png'));
+    finger('responderGrant', 200, 0);
+    finger('responderMove', 20, 100);
+    finger('responderRelease', 20, 400);
+    await advance(300);
+    expect(shownDeal()).toBe('Deal 2 of 3');
+
+    for (const expected of ['Deal 1 of 3', 'Deal 3 of 3']) {
+      finger('responderGrant', 200, 0);
+      finger('responderMove', 380, 100);
+      finger('responderRelease', 380, 400);
+      await advance(300);
+      expect(shownDeal()).toBe(expected);
+    }
+  });
+
+  test('a short slow drag springs back', async () => {
+    await renderCarousel(async () => ads('a.png', 'b.png', 'c.png'));
+    finger('responderGrant', 200, 0);
+    finger('responderMove', 170, 1000);
+    finger('responderRelease', 170, 2000);
+    await advance(300);
+    expect(shownDeal()).toBe('Deal 1 of 3');
   });
 
   test('a single advertisement stays put', async () => {

@@ -29,6 +29,9 @@ export class CarouselDriver {
       onPanResponderTerminationRequest: () => true,
       onPanResponderGrant: () => {
         this.events.onTouch(true);
+        // At rest the settled slide is exact; a native-driven value may lag on the JS side.
+        this.dragStart = this.current;
+        if (!this.animating) return;
         this.position.stopAnimation((value) => {
           this.animating = false;
           this.dragStart = value;
