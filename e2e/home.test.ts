@@ -58,6 +58,20 @@ describe('home page', () => {
     );
     await page.waitForTimeout(900);
     await screenshot(page, 'home');
+
+    // A swipe to the left, held still while touched, then the next deal.
+    const box = (await page.getByLabel('Deals', { exact: true }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const before = await shownDeal(page);
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.waitForTimeout(3500);
+    assert.equal(await shownDeal(page), before);
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    const after = Number((await shownDeal(page))?.match(/Deal (\d)/)?.[1]);
+    assert.equal(after, (Number(before?.match(/Deal (\d)/)?.[1]) % 3) + 1);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(400);
     await screenshot(page, 'home_scrolled');
