@@ -12,6 +12,7 @@ import { MainScreen } from '#/features/main/presentation/main_screen';
 import { OrderDetailsRoute } from '#/features/order/presentation/service_order_details_screen';
 import { PaymentWebView } from '#/features/wallet/presentation/payment_web_view';
 import { WalletLoadPage } from '#/features/wallet/presentation/wallet_load_page';
+import { NotificationScreen } from '#/features/notification/presentation/notification_screen';
 
 import { ErrorScreen } from './error_screen';
 
@@ -39,6 +40,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
           <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
           <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
+          <Stack.Screen name="Notifications" component={NotificationScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -3,6 +3,7 @@ import { referenceDataMigration } from './0001_reference_data.ts';
 import { accountsMigration } from './0002_accounts.ts';
 import { ordersMigration } from './0003_orders.ts';
 import { walletMigration } from './0005_wallet.ts';
+import { homeMigration } from './0007_home.ts';
 
 /**
  * Every schema step, in the order they are applied. A feature appends its own file
@@ -13,4 +14,5 @@ export const migrations: readonly Migration[] = [
   accountsMigration,
   ordersMigration,
   walletMigration,
+  homeMigration,
 ];

@@ -1,6 +1,8 @@
 import type { ImageGuard, RouteModule } from '../context.ts';
 import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
+import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { devNotificationRoutes } from './dev_notifications.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPayRoutes } from './dev_pay.ts';
@@ -8,6 +10,8 @@ import { devPushRoutes } from './dev_push.ts';
 import { devOrderRoutes } from './dev_orders.ts';
 import { healthRoutes } from './health.ts';
 import { orderRoutes } from './orders.ts';
+import { notificationRoutes } from './notifications.ts';
+import { profitRoutes } from './profit.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
 import { walletRoutes } from './wallet.ts';
@@ -20,6 +24,9 @@ export const apiRoutes: readonly RouteModule[] = [
   pushRoutes,
   orderRoutes,
   walletRoutes,
+  notificationRoutes,
+  adsRoutes,
+  profitRoutes,
 ];
 
 /** Stand-ins for outside services, registered under "/dev". */
@@ -29,6 +36,7 @@ export const devRoutes: readonly RouteModule[] = [
   devOtpRoutes,
   devOrderRoutes,
   devPayRoutes,
+  devNotificationRoutes,
 ];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */

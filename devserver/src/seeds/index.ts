@@ -1,6 +1,7 @@
 import type { SeedModule } from '../db.ts';
 import { accountSeed } from './accounts.ts';
 import { orderSeed } from './orders.ts';
+import { homeSeed } from './home.ts';
 import { addressSeed, categorySeed } from './reference_data.ts';
 import { walletSeed } from './wallet.ts';
 
@@ -14,4 +15,5 @@ export const seedModules: readonly SeedModule[] = [
   accountSeed,
   orderSeed,
   walletSeed,
+  homeSeed,
 ];

@@ -19,6 +19,8 @@ export type RootStackParamList = {
   WalletLoad: undefined;
   /** A payment page; answers true through `resultKey` when the payment returns. */
   PaymentWebView: { url: string; resultKey?: string };
+  /** The notification inbox, opened by the bell on the home page. */
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

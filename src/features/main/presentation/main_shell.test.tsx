@@ -24,6 +24,11 @@ const noOrders = {
   fetcherOrders: () => new Promise(() => {}),
   fetchAvailableJob: () => new Promise(() => {}),
 } as unknown as OrderService;
+// The shell is under test here, not the home page with its requests.
+jest.mock('#/features/home/presentation/home_screen', () => {
+  const { StandInPage } = jest.requireActual('./stand_in_page');
+  return { HomeScreen: (props: object) => <StandInPage title="Home" {...props} /> };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -16,6 +16,7 @@ import { MainRegion } from '#/shared/widgets/main_region';
 import { JobScreen } from '#/features/order/presentation/job_screen';
 import { OrderScreen } from '#/features/order/presentation/order_screen';
 import { TransactionScreen } from '#/features/transaction/presentation/transaction_screen';
+import { HomeScreen } from '#/features/home/presentation/home_screen';
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
@@ -29,9 +30,6 @@ const DRAWER_MS = 250;
 const SCRIM_OPACITY = 0.54;
 const DRAWER_LABEL = 'Menu';
 
-function HomePage(props: MainPageProps) {
-  return <StandInPage title="Home" {...props} />;
-}
 function ChatRoomsPage(props: MainPageProps) {
   return <StandInPage title="Messages" {...props} />;
 }
@@ -50,7 +48,7 @@ function VenuesPage(props: MainPageProps) {
 
 /** The component of each body page; features replace their stand-in here. */
 export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPageProps>>> = {
-  home: HomePage,
+  home: HomeScreen,
   chatRooms: ChatRoomsPage,
   orders: OrderScreen,
   profile: ProfilePage,
