@@ -34,8 +34,8 @@ describe('home page', () => {
     await signIn(page);
 
     await page.getByText('Available Balance').waitFor();
-    // Two decimals without separators, or "₱--" while the wallet cannot be read.
-    await page.getByText(/^₱(\d+\.\d\d|--)$/).waitFor();
+    // Two decimals without separators.
+    await page.getByText(/^₱\d+\.\d\d$/).waitFor();
     await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
     await page.getByLabel('This Month: ₱1,500.00').waitFor();
     await page.getByText('Recent Job Available').waitFor();

@@ -51,21 +51,12 @@ function watchWalletReads(page: Page): string[] {
 }
 
 describe('wallet top-up', () => {
-  test('500 through GCash: the channel page, "Pay", back on the top-up page with the wallet fetched again', async (t) => {
+  test('500 through GCash: the channel page, "Pay", back on the top-up page with the wallet fetched again', async () => {
     const { page, context } = await openApp(browser, server.url);
     await loginScreen(page).waitFor();
     await signIn(page);
     // The dashboard's wallet box opens the top-up page.
-    const fund = page.getByRole('button', { name: 'Fund' });
-    if (!(await fund.isVisible().catch(() => false))) {
-      await page.waitForTimeout(1500);
-    }
-    if (!(await fund.isVisible().catch(() => false))) {
-      t.skip('the home page has no "Fund" button yet');
-      await context.close();
-      return;
-    }
-    await fund.click();
+    await page.getByRole('button', { name: 'Fund' }).click();
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
     assert.equal(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(500);
@@ -102,18 +93,11 @@ describe('wallet top-up', () => {
     await context.close();
   });
 
-  test('GrabPay answers with a QR code to scan', async (t) => {
+  test('GrabPay answers with a QR code to scan', async () => {
     const { page, context } = await openApp(browser, server.url);
     await loginScreen(page).waitFor();
     await signIn(page, '9189876543');
-    const fund = page.getByRole('button', { name: 'Fund' });
-    await page.waitForTimeout(1500);
-    if (!(await fund.isVisible().catch(() => false))) {
-      t.skip('the home page has no "Fund" button yet');
-      await context.close();
-      return;
-    }
-    await fund.click();
+    await page.getByRole('button', { name: 'Fund' }).click();
     await page.getByRole('radio', { name: 'GrabPay' }).click();
     await page.getByLabel('Amount', { exact: true }).fill('  250 ');
     await page.getByRole('button', { name: 'Proceed', exact: true }).click();
