@@ -31,7 +31,10 @@ export function startServer(options: Parameters<typeof startDevserverProcess>[0]
   return startDevserverProcess({ distDir, ...options });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium's stand-in camera: a test pattern, allowed without asking. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -42,6 +45,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -1,7 +1,9 @@
-// npm run bench: record reading speed against zod, order list appends, and the first screen's JavaScript size.
+// npm run bench: record reading speed against zod, order list appends, the first screen's
+// JavaScript size, and how fast a long selection sheet opens.
 import { benchBundle } from './bench_bundle';
 import { benchOrders } from './bench_orders';
 import { benchRecords } from './bench_records';
+import { benchSheets } from './bench_sheets';
 
 await benchRecords();
 const orders = await benchOrders();
@@ -9,7 +11,13 @@ console.log(
   `order list append: first pages ${orders.firstMicros.toFixed(1)} µs, last pages ${orders.lastMicros.toFixed(1)} µs, ratio ${orders.ratio.toFixed(2)} (target ≤ 2.0), peak heap ${orders.peakHeapMiB.toFixed(1)} MiB`,
 );
 const { appBytes, blankBytes, ratio } = await benchBundle();
+const MANILA_LABEL = 'Manila (897 barangays)';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
   `first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)} (target ≤ 2.0)`,
+);
+
+const sheets = await benchSheets();
+console.log(
+  `barangay sheet, tap to first frame (median): ${MANILA_LABEL} ${sheets.large.toFixed(1)} ms, ten barangays ${sheets.small.toFixed(1)} ms, ratio ${sheets.ratio.toFixed(2)} (target ≤ 2.0)`,
 );

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CaptureIdentityScreen } from '#/capture_identity/src/capture_screen';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
 import { DialogHost } from '#/core/utils/dialogs/dialog_host';
@@ -41,6 +42,11 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
           <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
           <Stack.Screen name="Notifications" component={NotificationScreen} />
+          <Stack.Screen
+            name="CaptureIdentity"
+            component={CaptureIdentityScreen}
+            options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+          />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -3,6 +3,7 @@ import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
 import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
 import { devNotificationRoutes } from './dev_notifications.ts';
+import { categoryRoutes } from './categories.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPayRoutes } from './dev_pay.ts';
@@ -12,6 +13,7 @@ import { healthRoutes } from './health.ts';
 import { orderRoutes } from './orders.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profitRoutes } from './profit.ts';
+import { locationRoutes } from './locations.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
 import { walletRoutes } from './wallet.ts';
@@ -27,6 +29,8 @@ export const apiRoutes: readonly RouteModule[] = [
   notificationRoutes,
   adsRoutes,
   profitRoutes,
+  locationRoutes,
+  categoryRoutes,
 ];
 
 /** Stand-ins for outside services, registered under "/dev". */

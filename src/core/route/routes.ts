@@ -17,6 +17,8 @@ export type RootStackParamList = {
   AddVenue: undefined;
   EditVenue: { id: number };
   WalletLoad: undefined;
+  /** The ID camera; answers the cropped photo through `resultKey`. */
+  CaptureIdentity: { resultKey?: string };
   /** A payment page; answers true through `resultKey` when the payment returns. */
   PaymentWebView: { url: string; resultKey?: string };
   /** The notification inbox, opened by the bell on the home page. */

@@ -19,7 +19,6 @@ import { userJson } from '#/features/user/testing/user_json';
 
 import { CompleteProfileScreen } from './complete_profile_screen';
 import { LoginScreen } from './login_screen';
-import { SignupScreen } from './signup_screen';
 
 const mockNavigation = { reset: jest.fn(), replace: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -282,20 +281,11 @@ describe('LoginScreen social sign-in', () => {
   });
 });
 
-describe('sign-up and completion stand-ins', () => {
-  it('the "Sign up" link replaces the login screen by sign-up, which leads back', () => {
+describe('sign-up link and completion stand-in', () => {
+  it('the "Sign up" link replaces the login screen by sign-up', () => {
     renderLogin();
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
     expect(mockNavigation.replace).toHaveBeenCalledWith('Signup');
-
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SignupScreen />
-      </SafeAreaProvider>,
-    );
-    expect(screen.getByRole('header', { name: 'Sign up' })).toBeTruthy();
-    fireEvent.press(button('Go back to Login Page'));
-    expect(mockNavigation.replace).toHaveBeenLastCalledWith('Login');
   });
 
   it('the completion screen names what the profile lacks', () => {

@@ -1,32 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useContainer } from '#/core/container/react';
+import { pageProvider } from '#/core/route/page_provider';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { textStyles } from '#/core/theme/typography';
-import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
+import { AppHelper } from '#/core/utils/app_helper';
+import { useScreenContext } from '#/core/utils/screen_context';
+import { authControllerProvider } from '#/features/auth/provider/auth_providers';
+import type { Category } from '#/features/category/domain/category';
+import type { SubCategory } from '#/features/category/domain/sub_category';
+import { selectedBarangayProvider } from '#/features/location/provider/location_provider';
+import { HeaderBand } from '#/shared/widgets/header_band';
+import { useTextController } from '#/shared/widgets/text_controller';
 
-/** Holds the sign-up route until the wizard takes its place. */
+import { Account } from './signup/account_step';
+import { Address } from './signup/address_step';
+import { Documents } from './signup/documents_step';
+import { Personal } from './signup/personal_step';
+import { registrationInput } from './signup/signup_registration';
+import { useWizardPages, WizardPages } from './signup/wizard_pager';
+
+export const SIGNUP_STEPS = ['Personal', 'Address', 'Documents', 'Account'] as const;
+export const REGISTERED = 'You have successfully registered';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The four-step registration of a new service provider. */
 export function SignupScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const container = useContainer();
+  const navigation = useNavigation<Navigation>();
+  const screen = useScreenContext();
+  const pages = useWizardPages(SIGNUP_STEPS.length);
+
+  const firstName = useTextController();
+  const middleName = useTextController();
+  const lastName = useTextController();
+  const birthday = useTextController();
+  const religion = useTextController();
+  const [gender, setGender] = useState<string | null>(null);
+  const [civilStatus, setCivilStatus] = useState<string | null>(null);
+  const [category, setCategory] = useState<Category | null>(null);
+  const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
+  const street = useTextController();
+  const house = useTextController();
+  const zip = useTextController();
+  const [idFrontPath, setIdFrontPath] = useState<string | null>(null);
+  const [idBackPath, setIdBackPath] = useState<string | null>(null);
+  const mobile = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const confirmPassword = useTextController();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const toLogin = () => navigation.replace('Login');
+
+  const register = async () => {
+    const controller = container.read(authControllerProvider);
+    const input = registrationInput(
+      {
+        personal: {
+          category,
+          subCategory,
+          firstName: firstName.text,
+          middleName: middleName.text,
+          lastName: lastName.text,
+          birthday: birthday.text,
+          religion: religion.text,
+          gender,
+          civilStatus,
+        },
+        address: { street: street.text, house: house.text, zip: zip.text },
+        account: {
+          mobile: mobile.text,
+          email: email.text,
+          password: password.text,
+          confirmPassword: confirmPassword.text,
+          termsAccepted,
+        },
+        idFrontPath,
+        idBackPath,
+      },
+      container.read(selectedBarangayProvider).value,
+    );
+    await controller.register(input);
+    if (!screen.mounted) return;
+    const state = controller.state;
+    if (state.kind === 'error') {
+      AppHelper.showErrorMessage(state.message, screen);
+      return;
+    }
+    if (state.kind !== 'loggedIn') return;
+    AppHelper.showSuccessMessage(REGISTERED, screen);
+    container.read(pageProvider).set(0);
+    // A reset: neither back nor the browser's history returns to the wizard.
+    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  };
+
+  const renderPage = (index: number) => {
+    switch (index) {
+      case 0:
+        return (
+          <Personal
+            firstName={firstName}
+            middleName={middleName}
+            lastName={lastName}
+            birthday={birthday}
+            religion={religion}
+            gender={gender}
+            onGenderChange={setGender}
+            civilStatus={civilStatus}
+            onCivilStatusChange={setCivilStatus}
+            category={category}
+            subCategory={subCategory}
+            onCategoryChange={(next) => {
+              setCategory(next);
+              setSubCategory(null);
+            }}
+            onSubCategoryChange={setSubCategory}
+            pageControl={pages}
+            onLeave={toLogin}
+          />
+        );
+      case 1:
+        return <Address house={house} street={street} zip={zip} pageControl={pages} />;
+      case 2:
+        return (
+          <Documents
+            idFrontPath={idFrontPath}
+            onIdFrontChange={setIdFrontPath}
+            idBackPath={idBackPath}
+            onIdBackChange={setIdBackPath}
+            pageControl={pages}
+          />
+        );
+      default:
+        return (
+          <Account
+            mobile={mobile}
+            email={email}
+            password={password}
+            confirmPassword={confirmPassword}
+            termsAccepted={termsAccepted}
+            onTermsChange={setTermsAccepted}
+            pageControl={pages}
+            onSubmit={register}
+          />
+        );
+    }
+  };
+
   return (
-    <SafeAreaView style={styles.root}>
-      <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
-          Sign up
-        </Text>
-        <Text style={styles.body}>Sign-up is coming soon.</Text>
-        <TextButtonWidget label="Go back to Login Page" onPressed={() => navigation.replace('Login')} />
-      </View>
-    </SafeAreaView>
+    <View style={styles.root}>
+      <HeaderBand
+        title="Create Account"
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={toLogin}>
+            <MaterialIcons name="arrow-back" size={28} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <WizardPages titles={SIGNUP_STEPS} control={pages} renderPage={renderPage} />
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
-  column: { padding: 24, gap: 12 },
-  title: { ...textStyles.headlineMedium, color: colors.onSurface },
-  body: { ...textStyles.bodyLarge, color: colors.onSurfaceVariant },
+  root: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
 });

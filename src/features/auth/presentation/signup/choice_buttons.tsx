@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+import { fieldColors } from '#/shared/widgets/outlined_field';
+
+export interface ChoiceButtonsProps {
+  readonly label: string;
+  readonly options: readonly string[];
+  /** The held value: the upper-case form of the chosen label. */
+  readonly value: string | null;
+  readonly onChange: (value: string) => void;
+}
+
+export const wireValueOf = (label: string) => label.toUpperCase();
+
+/** A single-choice group of wrapping buttons, each 40 % of the screen wide. */
+export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtonsProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {options.map((option) => {
+          const selected = value === wireValueOf(option);
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="radio"
+              accessibilityLabel={option}
+              accessibilityState={{ checked: selected }}
+              onPress={() => onChange(wireValueOf(option))}
+              style={[styles.button, { width: width * 0.4 }, selected && styles.selected]}
+            >
+              <Text style={[styles.text, selected && styles.selectedText]}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  label: { ...textStyles.titleSmall, color: fieldColors.label },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: {
+    minHeight: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: fieldColors.idle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  selected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  text: { ...textStyles.labelLarge, color: fieldColors.text },
+  selectedText: { color: colors.white },
+});

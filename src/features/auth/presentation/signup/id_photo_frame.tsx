@@ -1,0 +1,55 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '#/core/theme/typography';
+import { fieldColors } from '#/shared/widgets/outlined_field';
+
+/** Width to height of an ID card. */
+export const ID_CARD_RATIO = 1.586;
+export const ID_PHOTO_HINT = 'Please ensure the ID photo is clear and all details are easily readable.';
+
+export interface IdPhotoFrameProps {
+  /** Above the frame, e.g. "Government ID Front". */
+  readonly label: string;
+  /** Inside the empty frame, e.g. "Government Front ID". */
+  readonly caption: string;
+  readonly photoPath: string | null;
+}
+
+/** An ID photo in card proportions, or the dashed empty card. */
+export function IdPhotoFrame({ label, caption, photoPath }: IdPhotoFrameProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      {photoPath ? (
+        <>
+          <Image
+            source={{ uri: photoPath }}
+            style={styles.frame}
+            resizeMode="cover"
+            accessibilityLabel={`${label} photo`}
+          />
+          <Text style={styles.hint}>{ID_PHOTO_HINT}</Text>
+        </>
+      ) : (
+        <View style={[styles.frame, styles.empty]}>
+          <Text style={styles.caption}>{caption}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  label: { ...textStyles.titleSmall, color: fieldColors.label },
+  frame: { width: '100%', aspectRatio: ID_CARD_RATIO, borderRadius: 16, overflow: 'hidden' },
+  empty: {
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { ...textStyles.bodyLarge, color: '#9E9E9E' },
+  hint: { ...textStyles.bodySmall, fontStyle: 'italic', color: '#3E3E3E' },
+});

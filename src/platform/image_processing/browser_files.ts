@@ -1,0 +1,14 @@
+/**
+ * The browser has no file system: a picture is a blob address, and its file name rides in
+ * the fragment, which fetch and image loading ignore ("blob:<origin>/<id>#cropped_image_1.png").
+ */
+export function blobPath(blob: Blob, fileName: string): string {
+  return `${URL.createObjectURL(blob)}#${fileName}`;
+}
+
+/** The file name part of a path or of a blob address. */
+export function fileNameOf(path: string): string {
+  const hash = path.lastIndexOf('#');
+  if (hash >= 0) return path.slice(hash + 1);
+  return path.slice(path.lastIndexOf('/') + 1);
+}

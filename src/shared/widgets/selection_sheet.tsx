@@ -1,0 +1,148 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AsyncValue } from '#/core/container';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+
+import { fieldColors } from './outlined_field';
+
+export const SHEET_ROW_HEIGHT = 48;
+const SHEET_RADIUS = 16;
+
+export interface SelectionSheetProps<T> {
+  /** Names the sheet for assistive technology, e.g. "Barangay". */
+  readonly title: string;
+  readonly list: AsyncValue<readonly T[]>;
+  /** Shown centred when the list failed to load. */
+  readonly failureText: string;
+  readonly labelOf: (item: T) => string;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly onSelect: (item: T) => void;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * A bottom sheet listing the entries of an asynchronous list. The rows are virtualised, so a
+ * city with hundreds of barangays opens as fast as one with ten.
+ */
+export function SelectionSheet<T>({
+  title,
+  list,
+  failureText,
+  labelOf,
+  keyOf,
+  onSelect,
+  onDismiss,
+}: SelectionSheetProps<T>) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => (
+      <Pressable
+        accessibilityRole="menuitem"
+        accessibilityLabel={labelOf(item)}
+        onPress={() => onSelect(item)}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <Text style={styles.rowText} numberOfLines={1}>
+          {labelOf(item)}
+        </Text>
+      </Pressable>
+    ),
+    [labelOf, onSelect],
+  );
+
+  let body;
+  if (list.state === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (list.state === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{failureText}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.value}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({
+          length: SHEET_ROW_HEIGHT,
+          offset: SHEET_ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={Math.ceil((height * 0.7) / SHEET_ROW_HEIGHT)}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole="menu"
+        accessibilityLabel={title}
+      />
+    );
+  }
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+        <View
+          style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: 8 + insets.bottom }]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onDismiss}>
+              <MaterialIcons name="close" size={24} color={fieldColors.text} />
+            </Pressable>
+          </View>
+          {body}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    paddingTop: 8,
+    minHeight: 160,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  title: { ...textStyles.titleMedium, flex: 1, color: fieldColors.text },
+  centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
+  row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
+  rowPressed: { backgroundColor: '#F3EDF7' },
+  rowText: { ...textStyles.bodyLarge, color: fieldColors.text },
+});
