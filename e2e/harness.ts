@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, extname, join, resolve } from 'node:path';
 import { startDevserverProcess } from '../devserver/src/testing.ts';
 
@@ -113,4 +115,68 @@ export async function serveAppFilesFromDisk(context: BrowserContext, origin: str
       headers: { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' },
     });
   });
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Impacts that fail a journey; the milder ones are printed only. */
+const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
+
+export interface AxeFinding {
+  readonly id: string;
+  readonly impact: ImpactValue;
+  readonly help: string;
+  readonly helpUrl: string;
+  readonly targets: readonly string[];
+}
+
+/** Runs axe-core on what the page shows now and gives back its violations. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  // A reload or navigation drops the injected engine, so look for it each time.
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ path: axeScript });
+  const options: RunOptions = { resultTypes: ['violations'] };
+  const results = await page.evaluate(
+    (runOptions) =>
+      (window as unknown as { axe: { run: (c: Document, o: RunOptions) => Promise<AxeResults> } }).axe.run(
+        document,
+        runOptions,
+      ),
+    options,
+  );
+  return results.violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact ?? null,
+    help: violation.help,
+    helpUrl: violation.helpUrl,
+    targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+  }));
+}
+
+/** One line per rule: impact, rule id, how many elements, help text, and the first few targets. */
+export function describeFindings(findings: readonly AxeFinding[]): string {
+  return findings
+    .map((finding) => {
+      const shown = finding.targets.slice(0, 5).join(', ');
+      const more = finding.targets.length > 5 ? ` (+${finding.targets.length - 5} more)` : '';
+      return `  ${finding.impact ?? 'unknown'} ${finding.id} ×${finding.targets.length}: ${finding.help} — ${shown}${more}`;
+    })
+    .join('\n');
+}
+
+/**
+ * The accessibility check of every journey: axe-core on the page as it is now. Fails on any
+ * critical or serious violation and prints the moderate and minor ones. Let animations settle
+ * first, so colour contrast is measured on the final colours.
+ */
+export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  const findings = await axeFindings(page);
+  const blocking = findings.filter((finding) => BLOCKING.includes(finding.impact));
+  const milder = findings.filter((finding) => !BLOCKING.includes(finding.impact));
+  if (milder.length > 0) console.log(`axe on ${screenName}, not blocking:\n${describeFindings(milder)}`);
+  if (blocking.length > 0) {
+    throw new Error(
+      `axe on ${screenName} found critical or serious violations:\n${describeFindings(blocking)}`,
+    );
+  }
 }

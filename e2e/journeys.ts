@@ -22,6 +22,21 @@ export async function pressLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+/** The shell's bottom bar, a navigation landmark; it is there exactly when the shell is. */
+export function bottomBar(page: Page) {
+  return page.getByRole('navigation', { name: 'Main' });
+}
+
+/** An item of the bottom bar ("Home", "Messages", "Schedule", "User"). */
+export function barItem(page: Page, name: string) {
+  return bottomBar(page).getByRole('button', { name, exact: true });
+}
+
+/** An entry of the open side menu ("My Services", "About Us", "Log Out" ...). */
+export function menuEntry(page: Page, name: string) {
+  return page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name, exact: true });
+}
+
 /** Signs in through the login screen and waits for the shell. */
 export async function signIn(
   page: Page,
@@ -32,7 +47,7 @@ export async function signIn(
   await fillLogin(page, username, password);
   await pressLogin(page);
   await page.getByText('You have successfully logged in').waitFor();
-  await page.getByRole('tablist').waitFor();
+  await bottomBar(page).waitFor();
 }
 
 /** A toast showing exactly this text (field errors with the same words are not toasts). */

@@ -1,13 +1,23 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
 import {
+  checkAccessibility,
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  type Devserver,
+} from './harness.ts';
+import {
+  barItem,
+  bottomBar,
   COMPLETE_PROVIDER,
   DEMO_PASSWORD,
   INCOMPLETE_PROVIDER,
   fillLogin,
   loginScreen,
+  menuEntry,
   pressLogin,
   signIn,
   toast,
@@ -51,6 +61,7 @@ describe('login screen', () => {
   test('validates the form rule by rule, and a wrong password shows the server’s error', async () => {
     const { page, close } = await freshLogin();
     await screenshot(page, 'login');
+    await checkAccessibility(page, 'login');
     const cases: [string, string, string][] = [
       ['   ', 'whatever1', 'Mobile or email must not be empty.'],
       [COMPLETE_PROVIDER, '', 'Password must not be empty.'],
@@ -63,6 +74,15 @@ describe('login screen', () => {
       await pressLogin(page);
       await toast(page, message).waitFor();
     }
+    // A field error under the login name, and the error toast over the screen.
+    await fillLogin(page, '', 'whatever1');
+    await pressLogin(page);
+    await page.getByText('Mobile or email must not be empty.').nth(1).waitFor();
+    const loginName = page.getByLabel('Mobile or Email', { exact: true });
+    assert.equal(await loginName.getAttribute('aria-invalid'), 'true');
+    assert.equal(await page.getByLabel('Password', { exact: true }).getAttribute('aria-invalid'), 'false');
+    await settle(page);
+    await checkAccessibility(page, 'login with a field error and an error toast');
     await close();
   });
 
@@ -71,8 +91,10 @@ describe('login screen', () => {
     await fillLogin(page, ` ${COMPLETE_PROVIDER} `, DEMO_PASSWORD);
     await pressLogin(page);
     await toast(page, 'You have successfully logged in').waitFor();
-    await page.getByRole('tablist').waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 1);
+    await bottomBar(page).waitFor();
+    assert.equal(await barItem(page, 'Home').getAttribute('aria-current'), 'page');
+    await settle(page);
+    await checkAccessibility(page, 'home page with the success toast');
     await settle(page, 3500);
     await screenshot(page, 'shell_home');
     await close();
@@ -94,7 +116,7 @@ describe('login screen', () => {
 
     await chooseIdentity(page, 'Sign in with Google', 'Maria Santos');
     await toast(page, 'You have successfully logged in').waitFor();
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
     await close();
   });
 
@@ -107,21 +129,59 @@ describe('login screen', () => {
 });
 
 describe('main shell', () => {
+  test('every page of the bottom bar and the side menu passes the accessibility check', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await settle(page, 3500);
+    for (const [item, title] of [
+      ['Home', 'Home'],
+      ['Messages', 'Messages'],
+      ['Schedule', 'Orders'],
+      ['User', 'Profile'],
+    ] as const) {
+      await barItem(page, item).click();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await settle(page);
+      await checkAccessibility(page, `bottom bar page "${item}"`);
+    }
+    for (const entry of ['Available Jobs', 'My Venues', 'My Services', 'Transactions', 'About Us']) {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await menuEntry(page, entry).click();
+      await page.getByRole('heading', { name: entry, exact: true }).waitFor();
+      await settle(page);
+      await checkAccessibility(page, `side menu page "${entry}"`);
+    }
+    await context.close();
+  });
+
   test('the bottom bar keeps its own selection when the side menu switches the page', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
-    await page.getByRole('tab', { name: 'Messages' }).click();
+    await barItem(page, 'Messages').click();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Extend menu' }).waitFor();
     await settle(page);
     await screenshot(page, 'side_menu_collapsed');
+    await checkAccessibility(page, 'side menu, collapsed');
     await page.getByRole('button', { name: 'Extend menu' }).click();
     await page.getByText('Your app for your needs').waitFor();
     await settle(page);
     await screenshot(page, 'side_menu_extended');
-    await page.getByRole('menuitem', { name: 'My Services' }).click();
+    await checkAccessibility(page, 'side menu, extended');
+    await menuEntry(page, 'My Services').click();
     await page.getByText('My Services', { exact: true }).first().waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'Messages', selected: true }).count(), 1);
+    // Still highlighted, but no longer the page on screen.
+    assert.equal(await barItem(page, 'Messages').getAttribute('aria-current'), 'true');
+    assert.equal(await barItem(page, 'Home').getAttribute('aria-current'), null);
+
+    // The keyboard lands on the highlighted entry, the shell behind is shut off, Escape closes.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menuEntry(page, 'My Services').waitFor();
+    assert.equal(await page.evaluate('document.activeElement?.getAttribute("aria-label")'), 'My Services');
+    assert.equal(await page.evaluate('document.querySelector("main").closest("[inert]") !== null'), true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('navigation', { name: 'Side menu' }).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate('document.querySelector("main").closest("[inert]")'), null);
     await context.close();
   });
 
@@ -129,7 +189,7 @@ describe('main shell', () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('menuitem', { name: 'About Us' }).click();
+    await menuEntry(page, 'About Us').click();
     for (const text of [
       'Semto – General Services',
       'Looking to earn extra income or find regular work?',
@@ -147,23 +207,25 @@ describe('main shell', () => {
     await signIn(page);
     const openLogout = async () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByRole('menuitem', { name: 'Log Out' }).click();
+      await menuEntry(page, 'Log Out').click();
       await page.getByText('Are you sure you want to logout?').waitFor();
     };
     await openLogout();
     await settle(page);
     await screenshot(page, 'logout_dialog');
+    await page.getByRole('dialog', { name: 'Log out?' }).waitFor();
+    await checkAccessibility(page, 'logout dialog');
     await page.getByRole('button', { name: 'NO', exact: true }).click();
     await page.getByText('Are you sure you want to logout?').waitFor({ state: 'hidden' });
     await page.reload();
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
 
     await openLogout();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await loginScreen(page).waitFor();
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('tablist').count(), 0);
+    assert.equal(await bottomBar(page).count(), 0);
     // Coming back to the app finds no session either.
     await page.goto(server.url);
     await loginScreen(page).waitFor();

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import {
+  checkAccessibility,
   launchBrowser,
   openApp,
   screenshot,
@@ -9,7 +10,7 @@ import {
   startServer,
   type Devserver,
 } from './harness.ts';
-import { loginScreen, signIn } from './journeys.ts';
+import { bottomBar, loginScreen, signIn } from './journeys.ts';
 
 let browser: Browser;
 
@@ -41,6 +42,7 @@ describe('session restore at start-up', () => {
     const started = Date.now();
     await page.getByLabel('Semto General Service').first().waitFor();
     await screenshot(page, 'splash');
+    await checkAccessibility(page, 'splash');
     await loginScreen(page).waitFor();
     assert.ok(Date.now() - started >= 2000, 'the splash stays at least two seconds');
     assert.deepEqual(sessionRequests, []);
@@ -52,7 +54,7 @@ describe('session restore at start-up', () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
     await page.reload();
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
     assert.equal(await loginScreen(page).count(), 0);
     await context.close();
   });
@@ -90,10 +92,11 @@ describe('start-up without the server', () => {
       .getByText('An error has occurred. Please restart the app. If the error persists, please contact us.')
       .waitFor();
     await screenshot(page, 'error_screen');
+    await checkAccessibility(page, 'error screen');
 
     await server.resume();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
     // Failed requests while the server was down are the only console errors.
     assert.ok(
       errors.every((e) => /Failed to load resource|ERR_CONNECTION_REFUSED|net::/.test(e)),

@@ -1,10 +1,15 @@
-// npm run bench: record reading speed against zod, the first screen's JavaScript size, and
-// how fast a long selection sheet opens.
+// npm run bench: record reading speed against zod, order list appends, the first screen's
+// JavaScript size, and how fast a long selection sheet opens.
 import { benchBundle } from './bench_bundle';
+import { benchOrders } from './bench_orders';
 import { benchRecords } from './bench_records';
 import { benchSheets } from './bench_sheets';
 
 await benchRecords();
+const orders = await benchOrders();
+console.log(
+  `order list append: first pages ${orders.firstMicros.toFixed(1)} µs, last pages ${orders.lastMicros.toFixed(1)} µs, ratio ${orders.ratio.toFixed(2)} (target ≤ 2.0), peak heap ${orders.peakHeapMiB.toFixed(1)} MiB`,
+);
 const { appBytes, blankBytes, ratio } = await benchBundle();
 const MANILA_LABEL = 'Manila (897 barangays)';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;

@@ -11,6 +11,9 @@ const outputs: { svg: string; png: string; width: number; height: number }[] = [
   { svg: 'signup.svg', png: 'signup_01.png', width: 800, height: 400 },
   { svg: 'icon.svg', png: 'icon.png', width: 512, height: 512 },
   { svg: 'google_mark.svg', png: 'google_logo.png', width: 96, height: 96 },
+  { svg: 'gcash.svg', png: 'gcash.jpg', width: 240, height: 120 },
+  { svg: 'maya.svg', png: 'maya.png', width: 240, height: 120 },
+  { svg: 'grab.svg', png: 'grab.png', width: 240, height: 120 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -22,6 +25,9 @@ for (const { svg, png, width, height } of outputs) {
   );
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
-  await page.locator('svg').screenshot({ path: join(root, 'assets', 'images', png), omitBackground: true });
+  // JPEG has no transparency.
+  await page
+    .locator('svg')
+    .screenshot({ path: join(root, 'assets', 'images', png), omitBackground: !png.endsWith('.jpg') });
 }
 await browser.close();

@@ -17,6 +17,10 @@ import {
 import { ChangePasswordScreen } from '#/features/profile/presentation/change_password_screen';
 import { MobileEmailVerifyScreen } from '#/features/profile/presentation/mobile_email_verify_screen';
 import { PinInputScreen } from '#/features/profile/presentation/pin_input_screen';
+import { OrderDetailsRoute } from '#/features/order/presentation/service_order_details_screen';
+import { PaymentWebView } from '#/features/wallet/presentation/payment_web_view';
+import { WalletLoadPage } from '#/features/wallet/presentation/wallet_load_page';
+import { NotificationScreen } from '#/features/notification/presentation/notification_screen';
 
 import { ErrorScreen } from './error_screen';
 
@@ -46,6 +50,10 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
           <Stack.Screen name="ProfileVerify" component={ProfileVerifyScreen} />
           <Stack.Screen name="ChangeAddress" component={ChangeAddressScreen} />
+          <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
+          <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
+          <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
+          <Stack.Screen name="Notifications" component={NotificationScreen} />
           <Stack.Screen
             name="CaptureIdentity"
             component={CaptureIdentityScreen}

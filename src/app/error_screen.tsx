@@ -39,7 +39,7 @@ export function ErrorScreen() {
   }, [container, navigation, screen]);
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView style={styles.root} role="main">
       <View style={styles.above} />
       <LazyLottieAnimation
         source={ERROR_ANIMATION}

@@ -39,7 +39,7 @@ export function SplashScreen({ onFinished }: { onFinished: (next: RouteName) => 
   }, [container, onFinished, screen]);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <View style={styles.centre}>
         <Image source={LOGO} style={styles.logo} accessibilityLabel={APP_TITLE} resizeMode="contain" />
       </View>

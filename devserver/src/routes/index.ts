@@ -1,14 +1,22 @@
 import type { ImageGuard, RouteModule } from '../context.ts';
 import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
+import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { devNotificationRoutes } from './dev_notifications.ts';
 import { categoryRoutes } from './categories.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
+import { devPayRoutes } from './dev_pay.ts';
 import { devPushRoutes } from './dev_push.ts';
+import { devOrderRoutes } from './dev_orders.ts';
 import { healthRoutes } from './health.ts';
+import { orderRoutes } from './orders.ts';
+import { notificationRoutes } from './notifications.ts';
+import { profitRoutes } from './profit.ts';
 import { locationRoutes } from './locations.ts';
 import { pushRoutes } from './push.ts';
 import { userRoutes } from './users.ts';
+import { walletRoutes } from './wallet.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -16,12 +24,24 @@ export const apiRoutes: readonly RouteModule[] = [
   authRoutes,
   userRoutes,
   pushRoutes,
+  orderRoutes,
+  walletRoutes,
+  notificationRoutes,
+  adsRoutes,
+  profitRoutes,
   locationRoutes,
   categoryRoutes,
 ];
 
 /** Stand-ins for outside services, registered under "/dev". */
-export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
+export const devRoutes: readonly RouteModule[] = [
+  devOAuthRoutes,
+  devPushRoutes,
+  devOtpRoutes,
+  devOrderRoutes,
+  devPayRoutes,
+  devNotificationRoutes,
+];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
 export const rootModules: readonly RouteModule[] = [];

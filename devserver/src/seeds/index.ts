@@ -1,9 +1,19 @@
 import type { SeedModule } from '../db.ts';
 import { accountSeed } from './accounts.ts';
+import { orderSeed } from './orders.ts';
+import { homeSeed } from './home.ts';
 import { addressSeed, categorySeed } from './reference_data.ts';
+import { walletSeed } from './wallet.ts';
 
 /**
  * Seed data, in the order it is written. A feature appends its module after the ones
  * its rows refer to (accounts before orders, orders before chats).
  */
-export const seedModules: readonly SeedModule[] = [addressSeed, categorySeed, accountSeed];
+export const seedModules: readonly SeedModule[] = [
+  addressSeed,
+  categorySeed,
+  accountSeed,
+  orderSeed,
+  walletSeed,
+  homeSeed,
+];

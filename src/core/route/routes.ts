@@ -27,6 +27,8 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   ProfileVerify: undefined;
   ChangeAddress: undefined;
+  /** The notification inbox, opened by the bell on the home page. */
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
 export type ToastKind = 'success' | 'error';
 
-const BACKGROUND: Record<ToastKind, string> = { success: '#2E7D32', error: '#B3261E' };
+const BACKGROUND: Record<ToastKind, string> = { success: colors.success, error: colors.fieldError };
 const ICON: Record<ToastKind, 'check-circle' | 'error'> = { success: 'check-circle', error: 'error' };
 
 function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
@@ -16,7 +17,7 @@ function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
       testID={`toast-${kind}`}
       style={[styles.toast, { backgroundColor: BACKGROUND[kind] }]}
     >
-      <MaterialIcons name={ICON[kind]} size={20} color="#FFFFFF" />
+      <MaterialIcons name={ICON[kind]} size={20} color={colors.white} aria-hidden />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  text: { ...textStyles.bodyMedium, color: '#FFFFFF', flexShrink: 1 },
+  text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },
 });

@@ -11,7 +11,7 @@ const Player = lazy(() =>
 /** A `LottieAnimation` that keeps its place empty until the player has loaded. */
 export function LazyLottieAnimation(props: LottieAnimationProps) {
   return (
-    <Suspense fallback={<View style={props.style} />}>
+    <Suspense fallback={<View style={props.style} aria-hidden />}>
       <Player {...props} />
     </Suspense>
   );

@@ -40,5 +40,6 @@ export function LottieAnimation({ source, style, testID }: LottieAnimationProps)
     };
   }, [source]);
 
-  return <View ref={host} style={style} testID={testID} />;
+  // Decoration: hidden from screen readers, with the SVG that the player draws into it.
+  return <View ref={host} style={style} testID={testID} aria-hidden />;
 }

@@ -12,7 +12,10 @@ export interface AnimationData {
   readonly assets?: readonly unknown[];
 }
 
-/** Plays the animation forward once, at the speed stored in the file, as soon as it has loaded. */
+/**
+ * Plays the animation forward once, at the speed stored in the file, as soon as it has loaded.
+ * The animation is decoration, hidden from screen readers.
+ */
 export interface LottieAnimationProps {
   readonly source: AnimationData;
   readonly style?: StyleProp<ViewStyle>;

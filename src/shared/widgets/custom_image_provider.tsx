@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { colors } from '#/core/theme/colors';
+import { LoadingIndicator } from './loading_indicator';
 import { imageAddressFor } from './secured_image/image_address';
 import { imageHeaders, NO_HEADERS, type ImageHeaders } from './secured_image/image_headers';
 import { SecuredImage } from './secured_image/secured_net_image';
@@ -20,10 +21,12 @@ export interface CustomImageProviderProps {
   /** A path under the backend's images; blank or "null" means no image. */
   path: string | null | undefined;
   size: number;
+  /** What the image shows, e.g. "Photo of Maria Santos"; without one it is hidden as decoration. */
+  accessibilityLabel?: string;
 }
 
 /** A backend image as a circle, fetched with the signed-in provider's token. */
-export function CustomImageProvider({ path, size }: CustomImageProviderProps) {
+export function CustomImageProvider({ path, size, accessibilityLabel }: CustomImageProviderProps) {
   const side = imageSide(size);
   const circle = { width: side, height: side, borderRadius: side / 2 };
   const address = imageAddressFor(path);
@@ -39,15 +42,17 @@ export function CustomImageProvider({ path, size }: CustomImageProviderProps) {
       </View>
     );
   }
-  return <HeaderedImage address={address} circle={circle} />;
+  return <HeaderedImage address={address} circle={circle} accessibilityLabel={accessibilityLabel} />;
 }
 
 function HeaderedImage({
   address,
   circle,
+  accessibilityLabel,
 }: {
   address: string;
   circle: { width: number; height: number; borderRadius: number };
+  accessibilityLabel?: string;
 }) {
   const store = useContainer().read(secureStorageProvider);
   const [found, setFound] = useState<{ readonly address: string; readonly headers: ImageHeaders } | null>(
@@ -71,8 +76,8 @@ function HeaderedImage({
 
   if (headers === null) {
     return (
-      <View style={[circle, styles.centre]} accessibilityRole="progressbar">
-        <ActivityIndicator color={colors.brand} />
+      <View style={[circle, styles.centre]}>
+        <LoadingIndicator color={colors.brand} />
       </View>
     );
   }
@@ -82,6 +87,7 @@ function HeaderedImage({
       headers={headers}
       resizeMode="cover"
       style={circle}
+      accessibilityLabel={accessibilityLabel}
       onFailure={(error) => console.log(`${address} ${String(error)}`)}
       renderFailure={() => <MaterialIcons name="error" size={20} color={colors.error} />}
     />

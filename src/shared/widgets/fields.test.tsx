@@ -91,6 +91,45 @@ describe('PasswordTextWidget', () => {
   });
 });
 
+describe('autofill hints', () => {
+  const controller = () => new TextController();
+  test.each([
+    [
+      'an e-mail field',
+      () => <OutlinedTextWidget controller={controller()} label="Email" keyboardType="email" />,
+      'Email',
+      'email',
+    ],
+    [
+      'a code field',
+      () => <OutlinedTextWidget controller={controller()} label="Code" autoComplete="one-time-code" />,
+      'Code',
+      'one-time-code',
+    ],
+    [
+      'a sign-in password',
+      () => <PasswordTextWidget controller={controller()} label="Password" />,
+      'Password',
+      'current-password',
+    ],
+    [
+      'a chosen password',
+      () => <PasswordTextWidget controller={controller()} label="Password" autoComplete="new-password" />,
+      'Password',
+      'new-password',
+    ],
+    [
+      'the mobile number',
+      () => <MobileTextFieldWidget controller={controller()} />,
+      'Mobile Number',
+      'tel-national',
+    ],
+  ])('%s', (_case, field, label, hint) => {
+    render(field());
+    expect(screen.getByLabelText(label)).toHaveProp('autoComplete', hint);
+  });
+});
+
 describe('OutlinedDatePickerWidget', () => {
   const opened = new Date(2024, 4, 20, 9, 0);
 

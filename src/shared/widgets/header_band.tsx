@@ -19,7 +19,7 @@ export function HeaderBand({
     <View testID="header-band" style={[styles.band, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {leading}
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {trailing}

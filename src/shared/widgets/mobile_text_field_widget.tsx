@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { digitsOnly } from './digits';
+import type { AutoCompleteToken } from './autocomplete';
 import { hasErrorText, LabelledField, OutlinedField } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
 
@@ -14,6 +15,8 @@ export interface MobileTextFieldWidgetProps {
   controller: TextController;
   errorText?: string | null;
   onChange?: (text: string) => void;
+  /** The autofill hint; the national number by default. */
+  autoComplete?: AutoCompleteToken;
   testID?: string;
 }
 
@@ -22,6 +25,7 @@ export function MobileTextFieldWidget({
   controller,
   errorText,
   onChange,
+  autoComplete = 'tel-national',
   testID,
 }: MobileTextFieldWidgetProps) {
   const text = useControllerText(controller);
@@ -34,7 +38,7 @@ export function MobileTextFieldWidget({
         hasError={hasErrorText(errorText)}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete="tel-national"
+        autoComplete={autoComplete}
         maxLength={MOBILE_NUMBER_LENGTH}
         prefix={<Text style={styles.prefix}>{MOBILE_PREFIX}</Text>}
         onChangeText={(typed) => {

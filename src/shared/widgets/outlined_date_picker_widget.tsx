@@ -16,6 +16,8 @@ import {
   type CalendarDate,
   type PickerBounds,
 } from './date_picker_model';
+import { currentItemProps } from './current_item';
+import { useModalName } from './modal_name';
 import { fieldColors, hasErrorText, LabelledField, outlineBoxStyle, outlineStyle } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
 
@@ -88,13 +90,15 @@ function DatePickerSheet({
   onDismiss,
 }: PickerSession & { onSubmit: (date: CalendarDate) => void; onDismiss: () => void }) {
   const insets = useSafeAreaInsets();
+  const backdrop = useRef<View>(null);
+  useModalName(backdrop, DATE_PICKER_TITLE);
   const [selected, setSelected] = useState(initial);
   const pick = (change: Partial<CalendarDate>) =>
     setSelected((current) => clampDate({ ...current, ...change }, bounds));
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
@@ -167,7 +171,7 @@ function PickerColumn({
   }, []);
 
   return (
-    <View style={styles.column} accessibilityLabel={name}>
+    <View style={styles.column} role="group" aria-label={name}>
       <ScrollView ref={scroller} onLayout={centre} showsVerticalScrollIndicator={false}>
         {options.map((option) => {
           const chosen = option === value;
@@ -175,7 +179,7 @@ function PickerColumn({
             <Pressable
               key={option}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...currentItemProps(chosen ? 'true' : null)}
               onPress={() => onSelect(option)}
               style={[styles.item, chosen && styles.itemChosen]}
             >
@@ -208,7 +212,7 @@ const styles = StyleSheet.create({
   itemText: { ...textStyles.bodyLarge, color: fieldColors.hint },
   itemTextChosen: { fontFamily: fontFamily.bold, color: colors.brand },
   submit: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 12,
     backgroundColor: colors.brand,
     alignItems: 'center',

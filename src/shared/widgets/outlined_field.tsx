@@ -4,12 +4,12 @@ import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
 export const fieldColors = {
-  idle: '#E6E6E6',
+  idle: colors.fieldIdle,
   focused: colors.brand,
-  error: '#B3261E',
-  hint: '#757575',
-  text: '#1D1B1E',
-  label: '#1D1B1E',
+  error: colors.fieldError,
+  hint: colors.hint,
+  text: colors.onSurface,
+  label: colors.onSurface,
 } as const;
 
 export interface OutlinedFieldProps extends Omit<
@@ -50,6 +50,8 @@ export function OutlinedField({
       {prefix}
       <TextInput
         {...inputProps}
+        // The browser announces the field as invalid; React Native's types do not list the prop.
+        {...{ 'aria-invalid': hasError }}
         value={value}
         onChangeText={(text) => {
           onChangeText?.(text);

@@ -1,3 +1,4 @@
+import type { AutoCompleteToken } from './autocomplete';
 import { hasErrorText, LabelledField, OutlinedField } from './outlined_field';
 import { digitsOnly as keepDigits } from './digits';
 import { useControllerText, type TextController } from './text_controller';
@@ -15,6 +16,8 @@ export interface OutlinedTextWidgetProps {
   hint?: string;
   /** Called with the new text after every edit. */
   onChange?: (text: string) => void;
+  /** The autofill hint, e.g. "username", "email", "one-time-code"; "email" for the e-mail keyboard. */
+  autoComplete?: AutoCompleteToken;
   testID?: string;
 }
 
@@ -27,6 +30,7 @@ export function OutlinedTextWidget({
   digitsOnly = false,
   hint,
   onChange,
+  autoComplete,
   testID,
 }: OutlinedTextWidgetProps) {
   const text = useControllerText(controller);
@@ -42,7 +46,7 @@ export function OutlinedTextWidget({
         autoCapitalize="none"
         autoCorrect
         spellCheck
-        autoComplete={keyboardType === 'email' ? 'email' : undefined}
+        autoComplete={autoComplete ?? (keyboardType === 'email' ? 'email' : undefined)}
         inputMode={digitsOnly ? 'numeric' : keyboardType === 'email' ? 'email' : 'text'}
         onChangeText={(typed) => {
           const next = digitsOnly ? keepDigits(typed) : typed;

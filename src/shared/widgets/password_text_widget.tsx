@@ -8,11 +8,19 @@ export interface PasswordTextWidgetProps {
   controller: TextController;
   label: string;
   errorText?: string | null;
+  /** "current-password" to sign in, "new-password" where a password is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
   testID?: string;
 }
 
 /** A password field that starts obscured; the eye icon shows or hides the text. */
-export function PasswordTextWidget({ controller, label, errorText, testID }: PasswordTextWidgetProps) {
+export function PasswordTextWidget({
+  controller,
+  label,
+  errorText,
+  autoComplete = 'current-password',
+  testID,
+}: PasswordTextWidgetProps) {
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(true);
   return (
@@ -26,7 +34,7 @@ export function PasswordTextWidget({ controller, label, errorText, testID }: Pas
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
-        autoComplete="password"
+        autoComplete={autoComplete}
         onChangeText={(typed) => controller.setText(typed)}
         trailing={
           <Pressable

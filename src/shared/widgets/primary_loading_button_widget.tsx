@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
+import { LoadingIndicator } from './loading_indicator';
 
 export const BUTTON_WIDTH = 300;
 export const BUTTON_HEIGHT = 50;
@@ -101,16 +93,17 @@ export function PrimaryLoadingButtonWidget({
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ busy, disabled: busy }}
+          // The browser build drops accessibilityState; these reach both.
+          aria-busy={busy}
+          aria-disabled={busy}
           onPress={onPress}
           style={[styles.pressable, busy && styles.pressableBusy]}
         >
           {busy ? (
-            <ActivityIndicator color={colors.white} size={Platform.OS === 'ios' ? 'small' : 24} />
+            <LoadingIndicator color={colors.white} size={Platform.OS === 'ios' ? 'small' : 24} />
           ) : (
             <View style={[styles.content, textAlign === 'start' && styles.contentStart]}>
-              <Text style={[styles.label, textAlign === 'start' && styles.labelStart]} numberOfLines={1}>
-                {label}
-              </Text>
+              <Text style={[styles.label, textAlign === 'start' && styles.labelStart]}>{label}</Text>
               {icon}
             </View>
           )}
@@ -123,7 +116,8 @@ export function PrimaryLoadingButtonWidget({
 const styles = StyleSheet.create({
   slot: { alignSelf: 'stretch', alignItems: 'center' },
   button: {
-    height: BUTTON_HEIGHT,
+    // At least 50 high: a label that the system's font scale enlarges wraps instead of clipping.
+    minHeight: BUTTON_HEIGHT,
     maxWidth: '100%',
     backgroundColor: colors.brand,
     overflow: 'hidden',

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
 export interface TextButtonWidgetProps {
@@ -24,5 +25,5 @@ export function TextButtonWidget({ label, onPressed, testID }: TextButtonWidgetP
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', paddingVertical: 8 },
-  label: { ...textStyles.titleMedium, color: '#3E3E3E', textAlign: 'left' },
+  label: { ...textStyles.titleMedium, color: colors.textButton, textAlign: 'left' },
 });

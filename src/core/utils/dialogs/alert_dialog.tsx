@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
+import { useModalName } from '#/shared/widgets/modal_name';
 
-const NEAR_BLACK = '#1D1B1E';
-const CANCEL_GREY = '#757575';
 const LINE_GREY = '#E0E0E0';
 
 export interface DialogCardProps {
@@ -30,8 +29,16 @@ export function DialogCard({
   onConfirm,
   children,
 }: DialogCardProps) {
+  const card = useRef<View>(null);
+  useModalName(card, title);
   return (
-    <View style={styles.card} testID="app-dialog" accessibilityRole="alert" accessibilityViewIsModal>
+    <View
+      ref={card}
+      style={styles.card}
+      testID="app-dialog"
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+    >
       <View style={[styles.header, { backgroundColor: color }]}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -47,7 +54,7 @@ export function DialogCard({
           onPress={onCancel}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: CANCEL_GREY }]}>{cancelLabel}</Text>
+          <Text style={[styles.buttonText, { color: colors.hint }]}>{cancelLabel}</Text>
         </Pressable>
         <View style={styles.separator} />
         <Pressable
@@ -103,7 +110,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: {
-    color: NEAR_BLACK,
+    color: colors.onSurface,
     fontSize: 14,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: LINE_GREY },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold },
   separator: { width: 1, height: 48, backgroundColor: LINE_GREY },
 });

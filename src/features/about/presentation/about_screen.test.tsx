@@ -62,7 +62,7 @@ describe('AboutScreen', () => {
       `📺 Watch our tutorial: ${videoSiteName(tutorialChannelUrl)}`,
       `📩 Questions or concerns? Contact us at ${contactEmail}`,
     ]);
-    for (const link of links) expect(link).toHaveStyle({ color: '#2196F3', textDecorationLine: 'underline' });
+    for (const link of links) expect(link).toHaveStyle({ color: '#1976D2', textDecorationLine: 'underline' });
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
       width: 200,
       alignSelf: 'center',

@@ -9,8 +9,8 @@ const ABOUT_IMAGE = require('../../../../assets/images/splash_01.png') as number
 // The artwork is twice as wide as it is high.
 const IMAGE_WIDTH = 200;
 const IMAGE_HEIGHT = 100;
-const LINK_BLUE = '#2196F3';
-const NEAR_BLACK = '#1D1B1E';
+/** The words of the logo artwork. */
+const ABOUT_IMAGE_LABEL = 'Semto General Services';
 
 export const ABOUT_TITLE = 'About Us';
 export const ABOUT_TEXTS = {
@@ -102,6 +102,7 @@ export function AboutScreen({ onMenu }: AboutScreenProps) {
           style={styles.image}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel={ABOUT_IMAGE_LABEL}
         />
       </ScrollView>
     </View>
@@ -112,16 +113,16 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   texts: { gap: 16 },
-  heading: { fontFamily: fontFamily.bold, fontSize: 22, lineHeight: 30, color: NEAR_BLACK },
-  question: { fontFamily: fontFamily.medium, fontSize: 16, lineHeight: 24, color: NEAR_BLACK },
-  body: { fontFamily: fontFamily.regular, fontSize: 15, lineHeight: 24, color: NEAR_BLACK },
+  heading: { fontFamily: fontFamily.bold, fontSize: 22, lineHeight: 30, color: colors.onSurface },
+  question: { fontFamily: fontFamily.medium, fontSize: 16, lineHeight: 24, color: colors.onSurface },
+  body: { fontFamily: fontFamily.regular, fontSize: 15, lineHeight: 24, color: colors.onSurface },
   // Only the 500 and 700 cuts of Roboto are bundled; semi-bold takes the heavier one.
-  callToAction: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 24, color: NEAR_BLACK },
+  callToAction: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 24, color: colors.onSurface },
   link: {
     fontFamily: fontFamily.bold,
     fontSize: 15,
     lineHeight: 24,
-    color: LINK_BLUE,
+    color: colors.link,
     textDecorationLine: 'underline',
   },
   image: { width: IMAGE_WIDTH, height: IMAGE_HEIGHT, alignSelf: 'center', marginTop: 60 },

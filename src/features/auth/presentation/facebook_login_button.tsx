@@ -5,7 +5,7 @@ import { colors } from '#/core/theme/colors';
 import { SocialLoginButton } from './social_login_button';
 
 export const FACEBOOK_LABEL = 'Sign in with Facebook';
-export const FACEBOOK_BLUE = '#3B5998';
+export const FACEBOOK_BLUE = colors.facebook;
 
 export interface FacebookLoginButtonProps {
   onPressed: () => Promise<unknown> | unknown;

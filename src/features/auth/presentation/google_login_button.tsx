@@ -8,7 +8,6 @@ import { SocialLoginButton } from './social_login_button';
 const GOOGLE_LOGO = require('../../../../assets/images/google_logo.png') as number;
 
 export const GOOGLE_LABEL = 'Sign in with Google';
-const NEAR_BLACK = '#1F1F1F';
 
 export interface GoogleLoginButtonProps {
   onPressed: () => Promise<unknown> | unknown;
@@ -21,7 +20,7 @@ export function GoogleLoginButton({ onPressed }: GoogleLoginButtonProps) {
       label={GOOGLE_LABEL}
       onPressed={onPressed}
       backgroundColor={colors.white}
-      textColor={NEAR_BLACK}
+      textColor={colors.googleText}
       icon={<Image source={GOOGLE_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />}
     />
   );

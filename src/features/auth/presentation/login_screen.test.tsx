@@ -136,6 +136,12 @@ describe('LoginScreen password login', () => {
     expect(auth.login).not.toHaveBeenCalled();
   });
 
+  it('offers the saved sign-in to autofill: username and current password', () => {
+    renderLogin();
+    expect(screen.getByLabelText('Mobile or Email')).toHaveProp('autoComplete', 'username');
+    expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
+  });
+
   it('rejects a name that is neither mobile nor e-mail with a toast only, sending nothing', async () => {
     const { auth } = renderLogin();
     type('Mobile or Email', 'maria');

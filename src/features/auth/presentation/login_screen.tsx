@@ -77,7 +77,7 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -97,6 +97,7 @@ export function LoginScreen() {
               controller={username}
               label="Mobile or Email"
               keyboardType="text"
+              autoComplete="username"
               errorText={errors.username}
             />
             <PasswordTextWidget controller={password} label="Password" errorText={errors.password} />

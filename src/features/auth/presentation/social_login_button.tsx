@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenContext } from '#/core/utils/screen_context';
 
 import { textStyles } from '#/core/theme/typography';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const SOCIAL_BUTTON_HEIGHT = 50;
 export const SOCIAL_BUTTON_MAX_WIDTH = 300;
@@ -52,17 +53,17 @@ export function SocialLoginButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       onPress={() => void onPress()}
       style={({ pressed }) => [styles.button, { backgroundColor }, pressed && !busy && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={textColor} size={Platform.OS === 'ios' ? 'small' : 24} />
+        <LoadingIndicator color={textColor} size={Platform.OS === 'ios' ? 'small' : 24} />
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
-            {label}
-          </Text>
+          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: SOCIAL_BUTTON_MAX_WIDTH,
-    height: SOCIAL_BUTTON_HEIGHT,
+    minHeight: SOCIAL_BUTTON_HEIGHT,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

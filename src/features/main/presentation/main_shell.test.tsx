@@ -7,10 +7,28 @@ import { pageProvider } from '#/core/route/page_provider';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { DialogHost, dismissAllDialogs } from '#/core/utils/dialogs/dialog_host';
+import type { OrderService } from '#/features/order/application/order_service';
+import { orderServiceProvider } from '#/features/order/provider/order_providers';
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import { MainShell } from './main_shell';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+// The order pages load from the backend; here they stay loading.
+const noOrders = {
+  fetcherOrders: () => new Promise(() => {}),
+  fetchAvailableJob: () => new Promise(() => {}),
+} as unknown as OrderService;
+// The shell is under test here, not the home page with its requests.
+jest.mock('#/features/home/presentation/home_screen', () => {
+  const { StandInPage } = jest.requireActual('./stand_in_page');
+  return { HomeScreen: (props: object) => <StandInPage title="Home" {...props} /> };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,7 +48,9 @@ const maria = User.read({
 
 function renderShell(page = 0) {
   const store = createMemorySecureStore({ accessToken: 'a', refreshToken: 'r' });
-  const container = new Container({ overrides: [overrideWith(secureStorageProvider, store)] });
+  const container = new Container({
+    overrides: [overrideWith(secureStorageProvider, store), overrideWith(orderServiceProvider, noOrders)],
+  });
   container.read(userProfileProvider).set(maria);
   container.read(pageProvider).set(page);
   const onLoggedOut = jest.fn();
@@ -46,7 +66,8 @@ function renderShell(page = 0) {
 }
 
 const pageTitle = () => screen.getAllByRole('header')[0];
-const tab = (name: string) => screen.getByRole('tab', { name });
+const bar = () => within(screen.getByTestId('bottom-bar'));
+const barItem = (name: string) => bar().getByRole('button', { name });
 const menu = () => within(screen.getByTestId('side-menu'));
 
 function openMenu() {
@@ -65,21 +86,33 @@ afterEach(() => {
 describe('MainShell', () => {
   it('keeps the bar on "Messages" after the side menu switched to "My Services"', () => {
     const { container } = renderShell();
-    expect(tab('Home')).toBeSelected();
+    // Both are navigation landmarks in the browser.
+    expect(screen.getByTestId('bottom-bar')).toHaveProp('role', 'navigation');
+    expect(screen.getByTestId('bottom-bar')).toHaveProp('aria-label', 'Main');
+    expect(barItem('Home')).toBeSelected();
+    expect(barItem('Home')).toHaveProp('aria-current', 'page');
 
-    fireEvent.press(tab('Messages'));
+    fireEvent.press(barItem('Messages'));
     expect(container.read(pageProvider).value).toBe(1);
     expect(pageTitle()).toHaveTextContent('Messages');
 
     openMenu();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'My Services' }));
+    fireEvent.press(menu().getByRole('button', { name: 'My Services' }));
     act(() => jest.runAllTimers());
 
     expect(container.read(pageProvider).value).toBe(6);
     expect(pageTitle()).toHaveTextContent('My Services');
-    expect(tab('Messages')).toBeSelected();
-    expect(tab('Home')).not.toBeSelected();
+    expect(barItem('Messages')).toBeSelected();
+    expect(barItem('Home')).not.toBeSelected();
     expect(screen.queryByTestId('side-menu')).toBeNull();
+
+    // The browser reads aria-current: the bar's highlight is no longer the page on screen.
+    expect(barItem('Messages')).toHaveProp('aria-current', 'true');
+    expect(barItem('Home')).not.toHaveProp('aria-current');
+    openMenu();
+    expect(screen.getByTestId('side-menu')).toHaveProp('role', 'navigation');
+    expect(menu().getByRole('button', { name: 'My Services' })).toHaveProp('aria-current', 'page');
+    expect(menu().getByRole('button', { name: 'Home' })).not.toHaveProp('aria-current');
   });
 
   it('follows a page index set elsewhere', () => {
@@ -87,7 +120,7 @@ describe('MainShell', () => {
     act(() => container.read(pageProvider).set(4));
     expect(pageTitle()).toHaveTextContent('About Us');
     act(() => container.read(pageProvider).set(15));
-    expect(pageTitle()).toHaveTextContent('Available Jobs');
+    expect(pageTitle()).toHaveTextContent('Available Job');
   });
 
   it('shows the home page for index 12 with a menu button that opens nothing', () => {
@@ -101,17 +134,17 @@ describe('MainShell', () => {
   it('remembers the side menu between openings: extended, and its own selection', () => {
     renderShell(2);
     openMenu();
-    expect(menu().getByRole('menuitem', { name: 'Home' })).toBeSelected();
+    expect(menu().getByRole('button', { name: 'Home' })).toBeSelected();
     expect(menu().queryByText('My Venues')).toBeNull();
     fireEvent.press(menu().getByRole('button', { name: 'Extend menu' }));
     expect(menu().getByText('My Venues')).toBeTruthy();
     expect(menu().getByText('Your app for your needs')).toBeTruthy();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'About Us' }));
+    fireEvent.press(menu().getByRole('button', { name: 'About Us' }));
     act(() => jest.runAllTimers());
 
     expect(pageTitle()).toHaveTextContent('About Us');
     openMenu();
-    expect(menu().getByRole('menuitem', { name: 'About Us' })).toBeSelected();
+    expect(menu().getByRole('button', { name: 'About Us' })).toBeSelected();
     expect(menu().getByText('My Venues')).toBeTruthy();
     fireEvent.press(menu().getByRole('button', { name: 'Collapse menu' }));
     expect(menu().queryByText('My Venues')).toBeNull();
@@ -129,7 +162,7 @@ describe('MainShell', () => {
   it('logs out after YES: profile and tokens gone, login shown', async () => {
     const { container, store, onLoggedOut } = renderShell();
     openMenu();
-    await act(async () => fireEvent.press(menu().getByRole('menuitem', { name: 'Log Out' })));
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log Out' })));
     expect(screen.getByText('Log out?')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
 
@@ -143,13 +176,13 @@ describe('MainShell', () => {
   it('stays after NO', async () => {
     const { container, store, onLoggedOut } = renderShell(6);
     openMenu();
-    await act(async () => fireEvent.press(menu().getByRole('menuitem', { name: 'Log Out' })));
+    await act(async () => fireEvent.press(menu().getByRole('button', { name: 'Log Out' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'NO' })));
 
     expect(onLoggedOut).not.toHaveBeenCalled();
     expect(container.read(userProfileProvider).value).toBe(maria);
     expect(store.entries()).toEqual({ accessToken: 'a', refreshToken: 'r' });
     expect(container.read(pageProvider).value).toBe(6);
-    expect(menu().getByRole('menuitem', { name: 'Home' })).toBeSelected();
+    expect(menu().getByRole('button', { name: 'Home' })).toBeSelected();
   });
 });

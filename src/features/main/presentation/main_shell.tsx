@@ -1,11 +1,25 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
+import { MainRegion } from '#/shared/widgets/main_region';
+import { JobScreen } from '#/features/order/presentation/job_screen';
+import { OrderScreen } from '#/features/order/presentation/order_screen';
+import { TransactionScreen } from '#/features/transaction/presentation/transaction_screen';
+import { HomeScreen } from '#/features/home/presentation/home_screen';
 
+import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
 import { Sidebar } from './sidebar';
@@ -15,15 +29,10 @@ import { StandInPage } from './stand_in_page';
 const noop = () => {};
 const DRAWER_MS = 250;
 const SCRIM_OPACITY = 0.54;
+const DRAWER_LABEL = 'Menu';
 
-function HomePage(props: MainPageProps) {
-  return <StandInPage title="Home" {...props} />;
-}
 function ChatRoomsPage(props: MainPageProps) {
   return <StandInPage title="Messages" {...props} />;
-}
-function OrdersPage(props: MainPageProps) {
-  return <StandInPage title="Orders" {...props} />;
 }
 function ProfilePage({ onMenu }: MainPageProps) {
   return <ProfileDetailsScreen onMenu={onMenu ?? noop} />;
@@ -37,24 +46,18 @@ function ServicesPage(props: MainPageProps) {
 function VenuesPage(props: MainPageProps) {
   return <StandInPage title="My Venues" {...props} />;
 }
-function TransactionsPage(props: MainPageProps) {
-  return <StandInPage title="Transactions" {...props} />;
-}
-function JobsPage(props: MainPageProps) {
-  return <StandInPage title="Available Jobs" {...props} />;
-}
 
 /** The component of each body page; features replace their stand-in here. */
 export const PAGE_COMPONENTS: Readonly<Record<MainPage, ComponentType<MainPageProps>>> = {
-  home: HomePage,
+  home: HomeScreen,
   chatRooms: ChatRoomsPage,
-  orders: OrdersPage,
+  orders: OrderScreen,
   profile: ProfilePage,
   about: AboutPage,
   services: ServicesPage,
   venues: VenuesPage,
-  transactions: TransactionsPage,
-  jobs: JobsPage,
+  transactions: TransactionScreen,
+  jobs: JobScreen,
 };
 
 export interface MainShellProps {
@@ -73,17 +76,18 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
 
   const { page, withMenu } = pageFor(index);
   const Page = PAGE_COMPONENTS[page];
+  const shell = useRef<View>(null);
 
   return (
     <View style={styles.root}>
-      <View style={styles.root} aria-hidden={menuOpen}>
-        <View style={styles.body}>
+      <View ref={shell} style={styles.root} aria-hidden={menuOpen}>
+        <MainRegion>
           {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
           <Page key={page} onMenu={withMenu ? openMenu : undefined} />
-        </View>
+        </MainRegion>
         <MyNavigationBar />
       </View>
-      <SideDrawer open={menuOpen} onClose={closeMenu}>
+      <SideDrawer open={menuOpen} onClose={closeMenu} shell={shell}>
         <Sidebar controller={controller} onLoggedOut={onLoggedOut} onPageChosen={closeMenu} />
       </SideDrawer>
     </View>
@@ -94,13 +98,17 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
 function SideDrawer({
   open,
   onClose,
+  shell,
   children,
 }: {
   open: boolean;
   onClose: () => void;
+  /** The shell behind the drawer, shut off while the drawer is open. */
+  shell: RefObject<View | null>;
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
 
@@ -129,11 +137,20 @@ function SideDrawer({
     return () => subscription.remove();
   }, [open, onClose]);
 
+  useDrawerFocus(open && present, shell, panel, onClose);
+
   if (!present) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDEBAR_EXTENDED_WIDTH, 0] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    // A modal over the shell, which is hidden from screen readers while it is open.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      role="dialog"
+      aria-modal
+      aria-label={DRAWER_LABEL}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -142,14 +159,15 @@ function SideDrawer({
           onPress={onClose}
         />
       </Animated.View>
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>{children}</Animated.View>
+      <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateX }] }]}>
+        {children}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   scrim: { backgroundColor: colors.black },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -13,16 +13,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { useContainer } from '#/core/container/react';
+import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
+import { currentItemProps } from '#/shared/widgets/current_item';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
+import { currentMarker } from './page_table';
 
 export const BAR_HEIGHT = 70;
+export const BOTTOM_BAR_LABEL = 'Main';
 export const MOVE_MS = 600;
-const BUTTON_COLOR = '#55019A';
 const BUTTON_SIZE = 54;
 const ICON_SIZE = 26;
 // Depth of the notch the floating button sits in, as a share of the bar's height.
@@ -93,6 +95,7 @@ export function MyNavigationBar() {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [selected, setSelected] = useState(0);
+  const pageIndex = useWatch(pageProvider);
   const [progress] = useState(() => new Animated.Value(0));
   const [notchAt, setNotchAt] = useState(0);
 
@@ -134,31 +137,36 @@ export function MyNavigationBar() {
   });
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
+    <View
+      style={styles.root}
+      onLayout={onLayout}
+      role="navigation"
+      aria-label={BOTTOM_BAR_LABEL}
+      testID="bottom-bar"
+    >
       <View style={styles.bar}>
         {width > 0 ? (
           <Svg width={width} height={BAR_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
             <Path d={curvedBarPath(width, BAR_HEIGHT, notchAt, count)} fill={colors.brand} />
           </Svg>
         ) : null}
-        <View style={styles.items} accessibilityRole="tablist">
+        <View style={styles.items}>
           {BAR_ITEMS.map((item, index) => (
             <Pressable
               key={item.label}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityLabel={item.label}
-              aria-selected={index === selected}
+              {...currentItemProps(index === selected ? currentMarker(index, pageIndex) : null)}
               onPress={() => tap(index)}
               style={styles.item}
             >
               <View style={index === selected ? styles.hidden : null}>{item.icon(colors.white)}</View>
-              <Text style={[styles.label, item.bold ? styles.bold : null]} numberOfLines={1}>
-                {item.label}
-              </Text>
+              <Text style={[styles.label, item.bold ? styles.bold : null]}>{item.label}</Text>
             </Pressable>
           ))}
         </View>
-        <Animated.View pointerEvents="none" style={[styles.button, { left: buttonLeft }]}>
+        {/* Repeats the highlighted item's icon, which its button already names. */}
+        <Animated.View pointerEvents="none" aria-hidden style={[styles.button, { left: buttonLeft }]}>
           {BAR_ITEMS[selected].icon(colors.white)}
         </Animated.View>
       </View>
@@ -175,7 +183,13 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8, gap: 2 },
   hidden: { opacity: 0 },
   inset: { backgroundColor: colors.brand },
-  label: { color: colors.white, fontSize: 12, lineHeight: 16, fontFamily: fontFamily.regular },
+  label: {
+    color: colors.white,
+    fontSize: 12,
+    lineHeight: 16,
+    fontFamily: fontFamily.regular,
+    textAlign: 'center',
+  },
   bold: { fontFamily: fontFamily.bold },
   button: {
     position: 'absolute',
@@ -183,7 +197,7 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: BUTTON_COLOR,
+    backgroundColor: colors.brandRaised,
     alignItems: 'center',
     justifyContent: 'center',
     ...Platform.select({

@@ -1,4 +1,4 @@
-import { pageFor } from './page_table';
+import { currentMarker, pageFor } from './page_table';
 
 describe('pageFor', () => {
   test.each([
@@ -24,4 +24,17 @@ describe('pageFor', () => {
       expect(pageFor(index)).toEqual({ page: 'home', withMenu: false });
     },
   );
+});
+
+describe('currentMarker', () => {
+  test.each([
+    [1, 1, 'page'],
+    // "About Us" sets 9; 4 shows the same page, and 12 shows home.
+    [9, 4, 'page'],
+    [0, 12, 'page'],
+    // The bar still highlights "Messages" after the side menu opened "My Services".
+    [1, 6, 'true'],
+  ])('item %p while %p is shown is %p', (item, shown, marker) => {
+    expect(currentMarker(item, shown)).toBe(marker);
+  });
 });

@@ -1,3 +1,5 @@
+import type { CurrentMarker } from '#/shared/widgets/current_item';
+
 /** The pages the main shell can show in its body. */
 export type MainPage =
   'home' | 'chatRooms' | 'orders' | 'profile' | 'about' | 'services' | 'venues' | 'transactions' | 'jobs';
@@ -45,4 +47,13 @@ const TABLE: ReadonlyMap<number, MainPage> = new Map<number, MainPage>([
 export function pageFor(index: number): PageChoice {
   const page = TABLE.get(index);
   return page === undefined ? { page: 'home', withMenu: false } : { page, withMenu: true };
+}
+
+/**
+ * How a highlighted bar or menu item that leads to `itemIndex` is announced while the shell
+ * shows `shownIndex`: as the current page when it shows the same page, else only as the
+ * current item (the bar and the menu keep their own highlight).
+ */
+export function currentMarker(itemIndex: number, shownIndex: number): CurrentMarker {
+  return pageFor(itemIndex).page === pageFor(shownIndex).page ? 'page' : 'true';
 }

@@ -3,13 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useContainer } from '#/core/container/react';
+import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
+import { APP_TITLE } from '#/core/theme/theme';
 import { fontFamily } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
+import { currentItemProps, type CurrentMarker } from '#/shared/widgets/current_item';
 
 import { logout } from './logout';
+import { currentMarker } from './page_table';
 import {
   SIDEBAR_COLLAPSED_WIDTH,
   SIDEBAR_ENTRIES,
@@ -36,7 +39,8 @@ const ICONS: Readonly<Record<SidebarLabel, IconName>> = {
 };
 
 export const SIDEBAR_TAGLINE = 'Your app for your needs';
-const SELECTED_GRADIENT = ['#7B4CA3', '#42007B'] as const;
+export const SIDE_MENU_LABEL = 'Side menu';
+const SELECTED_GRADIENT = [colors.brandGradientStart, colors.brand] as const;
 const RESIZE_MS = 300;
 
 /** The controller's state; the component re-renders when it changes. */
@@ -59,6 +63,7 @@ export interface SidebarProps {
 export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps) {
   const { extended, selected } = useSidebarState(controller);
   const container = useContainer();
+  const pageIndex = useWatch(pageProvider);
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const targetWidth = extended ? SIDEBAR_EXTENDED_WIDTH : SIDEBAR_COLLAPSED_WIDTH;
@@ -91,28 +96,39 @@ export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps)
   return (
     <Animated.View
       style={[styles.root, { width, paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      accessibilityRole="menu"
+      role="navigation"
+      aria-label={SIDE_MENU_LABEL}
       testID="side-menu"
     >
       <View style={styles.header}>
         {extended ? (
           <>
-            <Image source={LOGO_WHITE} style={styles.logoLarge} resizeMode="contain" />
-            <Text style={styles.tagline} numberOfLines={2}>
-              {SIDEBAR_TAGLINE}
-            </Text>
+            <Image
+              source={LOGO_WHITE}
+              style={styles.logoLarge}
+              resizeMode="contain"
+              accessibilityLabel={APP_TITLE}
+            />
+            <Text style={styles.tagline}>{SIDEBAR_TAGLINE}</Text>
           </>
         ) : (
-          <Image source={LOGO_SMALL} style={styles.logoSmall} resizeMode="contain" />
+          <Image
+            source={LOGO_SMALL}
+            style={styles.logoSmall}
+            resizeMode="contain"
+            accessibilityLabel={APP_TITLE}
+          />
         )}
       </View>
       <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
-        {SIDEBAR_ENTRIES.map(({ label }) => (
+        {SIDEBAR_ENTRIES.map(({ label, action }) => (
           <SidebarItem
             key={label}
             label={label}
             extended={extended}
-            selected={label === selected}
+            current={
+              label === selected && action.kind === 'page' ? currentMarker(action.page, pageIndex) : null
+            }
             onPress={() => choose(label)}
           />
         ))}
@@ -134,30 +150,28 @@ export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps)
 function SidebarItem({
   label,
   extended,
-  selected,
+  current,
   onPress,
 }: {
   label: SidebarLabel;
   extended: boolean;
-  selected: boolean;
+  /** Set on the highlighted entry. */
+  current: CurrentMarker | null;
   onPress: () => void;
 }) {
+  const selected = current !== null;
   const content = (
     <>
       <MaterialIcons name={ICONS[label]} size={24} color={colors.white} />
-      {extended ? (
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-      ) : null}
+      {extended ? <Text style={styles.label}>{label}</Text> : null}
     </>
   );
   const rowStyle = [styles.item, extended ? styles.itemExtended : styles.itemCollapsed];
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...currentItemProps(current)}
       onPress={onPress}
       style={styles.itemPress}
     >
@@ -192,7 +206,7 @@ const styles = StyleSheet.create({
   entries: { flex: 1 },
   entriesContent: { paddingVertical: 8 },
   itemPress: { marginHorizontal: 10, marginVertical: 4 },
-  item: { height: 46, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
+  item: { minHeight: 46, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
   itemCollapsed: { justifyContent: 'center' },
   itemExtended: { paddingHorizontal: 12, gap: 14 },
   label: { flex: 1, color: colors.white, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium },

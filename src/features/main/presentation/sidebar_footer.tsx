@@ -21,7 +21,13 @@ export function SidebarFooter({ extended }: SidebarFooterProps) {
   return (
     <View style={[styles.row, !extended && styles.centred]}>
       {/* A circle of 36 is the 36 by 36 photo with corner radius 18. */}
-      {hasPhoto ? <CustomImageProvider path={user.profileImageUrl} size={PHOTO_SIZE} /> : null}
+      {hasPhoto ? (
+        <CustomImageProvider
+          path={user.profileImageUrl}
+          size={PHOTO_SIZE}
+          accessibilityLabel={`Photo of ${user.firstName} ${user.lastName}`}
+        />
+      ) : null}
       {extended ? (
         <View style={styles.lines}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

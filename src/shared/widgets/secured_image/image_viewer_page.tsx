@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
+import { MainRegion } from '../main_region';
 import { ZoomableView } from './zoomable_view';
+
+/** The name of a viewed image when its screen gives none. */
+export const IMAGE_LABEL = 'Image';
 
 /** The page's close action: the given one, or a pop when there is a screen to go back to. */
 export function useClose(onClose?: () => void): () => void {
@@ -25,7 +29,7 @@ export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps
   const insets = useSafeAreaInsets();
   const standard = bar === 'standard';
   return (
-    <View style={styles.page}>
+    <MainRegion style={styles.page}>
       <View style={[standard ? styles.standardBar : styles.overlayBar, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={close}>
           <MaterialIcons
@@ -36,7 +40,7 @@ export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps
         </Pressable>
       </View>
       <ZoomableView>{children}</ZoomableView>
-    </View>
+    </MainRegion>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { securedNetAddress } from './image_address';
 import type { ImageHeaders } from './image_headers';
-import { ImageViewerPage } from './image_viewer_page';
+import { IMAGE_LABEL, ImageViewerPage } from './image_viewer_page';
 import { SecuredImage } from './secured_net_image';
 
 export interface SecuredImageViewerProps {
@@ -12,10 +12,16 @@ export interface SecuredImageViewerProps {
   headers: ImageHeaders;
   /** Closes the page; by default the navigation stack is popped. */
   onClose?: () => void;
+  accessibilityLabel?: string;
 }
 
 /** A full-screen backend image on black, fitted inside the screen, with pan and zoom. */
-export function SecuredImageViewer({ value, headers, onClose }: SecuredImageViewerProps) {
+export function SecuredImageViewer({
+  value,
+  headers,
+  onClose,
+  accessibilityLabel = IMAGE_LABEL,
+}: SecuredImageViewerProps) {
   return (
     <ImageViewerPage bar="overlay" onClose={onClose}>
       <SecuredImage
@@ -24,6 +30,7 @@ export function SecuredImageViewer({ value, headers, onClose }: SecuredImageView
         resizeMode="contain"
         style={StyleSheet.absoluteFill}
         spinnerColor={colors.white}
+        accessibilityLabel={accessibilityLabel}
         renderFailure={() => <MaterialIcons name="broken-image" size={48} color={colors.white} />}
       />
     </ImageViewerPage>

@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '#/core/theme/colors';
+import { LoadingIndicator } from '../loading_indicator';
 import { securedNetAddress } from './image_address';
 import type { ImageHeaders } from './image_headers';
 import { loadSecuredImage, peekSecuredImage, type SecuredImageSource } from './secured_image_cache';
@@ -66,7 +59,15 @@ export interface SecuredImageProps {
   /** Drawn in place of the image when it cannot be fetched. */
   renderFailure: () => ReactNode;
   onFailure?: (error: unknown) => void;
+  /** What the image shows; without one it is decoration and hidden from screen readers. */
   accessibilityLabel?: string;
+}
+
+/** Named images are images; an image without a name is hidden rather than left unnamed. */
+function imageSemantics(accessibilityLabel: string | undefined) {
+  return accessibilityLabel
+    ? ({ accessibilityRole: 'image', accessibilityLabel } as const)
+    : ({ 'aria-hidden': true } as const);
 }
 
 /** A backend image with request headers: spinner while it loads, the failure view if it fails. */
@@ -100,13 +101,13 @@ export function SecuredImage({
 
   if (failed) {
     return (
-      <View style={[style, styles.centre]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      <View style={[style, styles.centre]} {...imageSemantics(accessibilityLabel)}>
         {renderFailure()}
       </View>
     );
   }
   return (
-    <View style={[style, styles.clip]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View style={[style, styles.clip]} {...imageSemantics(accessibilityLabel)}>
       {source.status === 'ready' ? (
         <Image
           source={
@@ -127,7 +128,7 @@ export function SecuredImage({
       ) : null}
       {!loaded ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={spinnerColor} />
+          <LoadingIndicator color={spinnerColor} />
         </View>
       ) : null}
     </View>
@@ -141,16 +142,19 @@ export interface SecuredNetImageProps {
   size: number;
   /** Corner radius 12 (message images); otherwise a circle (avatars). */
   rounded: boolean;
+  /** What the image shows; leave it out where the picture only repeats a name written beside it. */
+  accessibilityLabel?: string;
 }
 
 /** A chat image or avatar, cover-fitted to a square. */
-export function SecuredNetImage({ value, headers, size, rounded }: SecuredNetImageProps) {
+export function SecuredNetImage({ value, headers, size, rounded, accessibilityLabel }: SecuredNetImageProps) {
   return (
     <SecuredImage
       address={securedNetAddress(value)}
       headers={headers}
       resizeMode="cover"
       style={{ width: size, height: size, borderRadius: rounded ? 12 : size / 2 }}
+      accessibilityLabel={accessibilityLabel}
       renderFailure={() => <MaterialIcons name="error" size={20} color={colors.error} />}
     />
   );

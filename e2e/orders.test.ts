@@ -1,0 +1,215 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import { seedUuid } from '../devserver/src/seeds/orders.ts';
+import { COMPLETE_PROVIDER, signIn, toast } from './journeys.ts';
+
+let server: Devserver;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** A new order placed by the customer simulator. */
+async function placeOrder(
+  orderType: 'SERVICE' | 'JOB',
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const response = await fetch(`${server.url}/dev/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: COMPLETE_PROVIDER, orderType, ...extra }),
+  });
+  assert.equal(response.status, 201);
+  return ((await response.json()) as { uuid: string }).uuid;
+}
+
+async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context, errors } = await openApp(browser, server.url);
+  await signIn(page);
+  return {
+    page,
+    close: async () => {
+      assert.deepEqual(
+        errors.filter((e) => !/tile\.openstreetmap|ERR_|Failed to load resource/.test(e)),
+        [],
+      );
+      await context.close();
+    },
+  };
+}
+
+const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+function orderRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/users-gen-orders')) seen.push(url.search);
+  });
+  return seen;
+}
+
+describe('orders', () => {
+  test('accept a pending order with YES, then reject another with a reason', async () => {
+    const rejected = await placeOrder('SERVICE', { customerFirstName: 'Nena', serviceName: 'Laundry' });
+    const accepted = await placeOrder('SERVICE', {
+      customerFirstName: 'Tonio',
+      serviceName: 'Deep Cleaning',
+    });
+    const { page, close } = await signedIn();
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await page.getByRole('tab', { name: 'Pending', selected: true }).waitFor();
+    await page.getByText(`#${accepted}`).waitFor();
+    await settle(page);
+    await screenshot(page, 'orders_pending');
+
+    await page.getByText(`#${accepted}`).click();
+    await page.getByText('Service Order Details').waitFor();
+    await page.getByText('Tonio Lim').waitFor();
+    await settle(page, 1500);
+    await screenshot(page, 'order_details_waiting');
+    assert.equal(await page.getByRole('button', { name: 'Chat' }).count(), 0);
+
+    await page.getByRole('button', { name: 'Accept Order' }).click();
+    await page.getByText('Are you sure you want to accept this order?').waitFor();
+    await settle(page, 400);
+    await screenshot(page, 'order_accept_dialog');
+    await page.getByRole('button', { name: 'YES' }).click();
+    await toast(page, 'Success Accepting Order').waitFor();
+    await page.getByRole('button', { name: 'Cancel Order' }).waitFor();
+    await page.getByRole('button', { name: 'Chat' }).waitFor();
+    assert.equal(await page.getByText('ACCEPTED', { exact: true }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Accept Order' }).count(), 0);
+    await settle(page);
+    await screenshot(page, 'order_details_accepted');
+
+    // Back on the tab, the accepted order keeps its place until the list is loaded again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText(`#${accepted}`).waitFor();
+    await page.getByText(`#${rejected}`).click();
+    await page.getByRole('button', { name: 'Reject Order' }).click();
+    await page.getByLabel('Reason', { exact: true }).fill('   ');
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByText('This field is required').waitFor();
+    await page.getByLabel('Reason', { exact: true }).fill('  Fully booked that day  ');
+    await screenshot(page, 'order_reject_prompt');
+    await page.getByRole('button', { name: 'YES' }).click();
+    await toast(page, 'Success Rejecting Order').waitFor();
+    await page.getByText('REJECTED', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Reject Order' }).count(), 0);
+    await close();
+  });
+
+  test('switching tabs and back asks for page 0 again; the Ongoing tab repeats "statuses"', async () => {
+    const { page, close } = await signedIn();
+    const seen = orderRequests(page);
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await page.getByText('🏠 Home Service').first().waitFor();
+    await page.getByRole('tab', { name: 'Ongoing' }).click();
+    await page.getByText('ACCEPTED', { exact: true }).first().waitFor();
+    await settle(page);
+    await screenshot(page, 'orders_ongoing');
+    await page.getByRole('tab', { name: 'Cancelled' }).click();
+    await page.getByText('CANCELLED BY USER').first().waitFor();
+    await page.getByRole('tab', { name: 'Pending' }).click();
+    await page.getByText('🏠 Home Service').first().waitFor();
+    assert.deepEqual(seen, [
+      '?page=0&size=10&statuses=WAITING',
+      '?page=0&size=10&statuses=ACCEPTED&statuses=IN_PROGRESS',
+      '?page=0&size=10&statuses=CANCELLED&statuses=CANCELLED_USER',
+      '?page=0&size=10&statuses=WAITING',
+    ]);
+
+    // Twelve or more waiting orders: the end of the list loads page 1.
+    await page.getByTestId('order-list').hover();
+    for (let i = 0; i < 10 && !seen.includes('?page=1&size=10&statuses=WAITING'); i++) {
+      await page.mouse.wheel(0, 3000);
+      await settle(page, 300);
+    }
+    assert.ok(seen.includes('?page=1&size=10&statuses=WAITING'));
+    await close();
+  });
+
+  test('available jobs: page two at the end; accepting a job takes it off the list', async () => {
+    const job = await placeOrder('JOB', { shortDetail: 'Aircon-free studio, weekly cleaning' });
+    const { page, close } = await signedIn();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'Available Jobs' }).click();
+    await page.getByText('Available Job', { exact: true }).waitFor();
+    const card = page.getByText(job.toUpperCase());
+    await card.waitFor();
+    await settle(page);
+    await screenshot(page, 'jobs_page');
+
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/job/list')) seen.push(url.search);
+    });
+    await page.getByTestId('job-list').hover();
+    for (let i = 0; i < 10 && !seen.some((q) => q.startsWith('?page=1&')); i++) {
+      await page.mouse.wheel(0, 3000);
+      await settle(page, 300);
+    }
+    assert.ok(seen.includes('?page=1&size=10&categoryId=3'), JSON.stringify(seen));
+
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('button', { name: 'Accept Order' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Reject Order' }).count(), 0);
+    await page.getByRole('button', { name: 'Accept Order' }).click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await toast(page, 'Success Accepting Order').waitFor();
+    await page.getByRole('button', { name: 'Cancel Order' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Available Job', { exact: true }).waitFor();
+    await page.getByTestId('job-list').waitFor();
+    assert.equal(seen.at(-1), '?page=0&size=10&categoryId=3');
+    await page.waitForFunction((uuid) => !document.body.innerText.includes(uuid), job.toUpperCase());
+    await close();
+  });
+
+  test('"Get Directions" leads to the order location, or to the fixed point when it has none', async () => {
+    const { page, close } = await signedIn();
+    // The maps page opens in a new tab; it is not fetched here.
+    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    for (const [label, destination] of [
+      ['maria-waiting-no-location', '14.5995,120.9842'],
+      ['maria-waiting-longitude-200', '14.5866,-160.0'],
+    ] as const) {
+      const card = page.getByText(`#${seedUuid(label)}`);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByText('Service Location').waitFor();
+      await settle(page, 800);
+      await screenshot(page, `order_details_${label}`);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByRole('button', { name: 'Get Directions' }).click(),
+      ]);
+      assert.equal(popup.url(), `https://www.google.com/maps/dir/?api=1&destination=${destination}`);
+      await popup.close();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+
+    // Seven ordered services are all listed, with the customer's picture.
+    const seven = page.getByText(`#${seedUuid('maria-waiting-seven-items')}`);
+    await seven.scrollIntoViewIfNeeded();
+    await seven.click();
+    await page.getByText('Liza Gomez').waitFor();
+    assert.equal(await page.getByText(/^Qty: /).count(), 7);
+    await settle(page, 1000);
+    await screenshot(page, 'order_details_seven_items');
+    await close();
+  });
+});

@@ -1,0 +1,92 @@
+import { colors } from './colors';
+
+export interface TextColourPair {
+  /** Where the screens draw this text. */
+  readonly use: string;
+  readonly text: string;
+  readonly background: string;
+  readonly fontSize: number;
+  readonly bold: boolean;
+}
+
+/**
+ * Every text colour on its background as the screens draw it. A screen that brings a new
+ * pair (a status chip, a badge) adds its row, and the contrast test holds it to WCAG AA.
+ */
+export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
+  { use: 'page header title', text: colors.white, background: colors.brand, fontSize: 20, bold: true },
+  { use: 'primary button label', text: colors.white, background: colors.brand, fontSize: 16, bold: false },
+  { use: 'bottom bar label', text: colors.white, background: colors.brand, fontSize: 12, bold: false },
+  { use: 'side menu entry', text: colors.white, background: colors.brand, fontSize: 14, bold: false },
+  {
+    use: 'side menu entry, highlighted (gradient start)',
+    text: colors.white,
+    background: colors.brandGradientStart,
+    fontSize: 14,
+    bold: false,
+  },
+  { use: 'side menu footer id', text: colors.white, background: colors.brand, fontSize: 12, bold: false },
+  {
+    use: 'field label and text',
+    text: colors.onSurface,
+    background: colors.white,
+    fontSize: 14,
+    bold: false,
+  },
+  { use: 'field hint', text: colors.hint, background: colors.white, fontSize: 12, bold: false },
+  { use: 'field error text', text: colors.fieldError, background: colors.white, fontSize: 12, bold: false },
+  { use: 'mobile number prefix', text: colors.brand, background: colors.white, fontSize: 16, bold: false },
+  {
+    use: 'subtitle, "OR", stand-in note',
+    text: colors.onSurfaceVariant,
+    background: colors.white,
+    fontSize: 14,
+    bold: false,
+  },
+  { use: 'text button', text: colors.textButton, background: colors.white, fontSize: 16, bold: false },
+  { use: 'login "Sign up" link', text: colors.brand, background: colors.white, fontSize: 14, bold: true },
+  {
+    use: 'Google button label',
+    text: colors.googleText,
+    background: colors.white,
+    fontSize: 16,
+    bold: false,
+  },
+  {
+    use: 'Facebook button label',
+    text: colors.white,
+    background: colors.facebook,
+    fontSize: 16,
+    bold: false,
+  },
+  { use: 'dialog title', text: colors.white, background: colors.brand, fontSize: 20, bold: true },
+  {
+    use: 'dialog title, destructive',
+    text: colors.white,
+    background: colors.danger,
+    fontSize: 20,
+    bold: true,
+  },
+  { use: 'dialog message', text: colors.onSurface, background: colors.white, fontSize: 14, bold: false },
+  { use: 'dialog cancel label', text: colors.hint, background: colors.white, fontSize: 14, bold: true },
+  { use: 'dialog confirm label', text: colors.brand, background: colors.white, fontSize: 14, bold: true },
+  {
+    use: 'dialog confirm label, destructive',
+    text: colors.danger,
+    background: colors.white,
+    fontSize: 14,
+    bold: true,
+  },
+  { use: 'success toast', text: colors.white, background: colors.success, fontSize: 14, bold: false },
+  { use: 'error toast', text: colors.white, background: colors.fieldError, fontSize: 14, bold: false },
+  { use: 'About texts', text: colors.onSurface, background: colors.white, fontSize: 15, bold: false },
+  { use: 'About links', text: colors.link, background: colors.white, fontSize: 15, bold: true },
+  {
+    use: 'error screen texts',
+    text: colors.onSurface,
+    background: colors.surface,
+    fontSize: 14,
+    bold: false,
+  },
+  { use: 'error screen "Retry"', text: colors.brand, background: colors.surface, fontSize: 14, bold: false },
+];

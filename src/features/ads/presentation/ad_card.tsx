@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useContainer } from '#/core/container/react';
+import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
+import { colors } from '#/core/theme/colors';
+import { imageAddressFor } from '#/shared/widgets/secured_image/image_address';
+import { imageHeaders, NO_HEADERS, type ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
+import { SecuredImage } from '#/shared/widgets/secured_image/secured_net_image';
+
+const PLACEHOLDER_GREY = '#E0E0E0';
+
+export interface AdCardProps {
+  /** The banner's path under the backend's images; blank or "null" means none. */
+  path: string;
+  /** What a screen reader says for the banner. */
+  accessibilityLabel?: string;
+}
+
+/** One banner of the carousel, fetched with the signed-in provider's token. */
+export function AdCard({ path, accessibilityLabel }: AdCardProps) {
+  const address = imageAddressFor(path);
+  if (address === null) {
+    return (
+      <View
+        testID="ad-placeholder"
+        style={[styles.fill, styles.centre, styles.placeholder]}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel ?? 'No banner'}
+      >
+        <MaterialIcons name="broken-image" size={32} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return <Banner address={address} accessibilityLabel={accessibilityLabel} />;
+}
+
+function Banner({ address, accessibilityLabel }: { address: string; accessibilityLabel?: string }) {
+  const store = useContainer().read(secureStorageProvider);
+  const [found, setFound] = useState<{ readonly address: string; readonly headers: ImageHeaders } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    let live = true;
+    imageHeaders(store)
+      // A store that cannot be read leaves the request without a token.
+      .catch(() => NO_HEADERS)
+      .then((headers) => {
+        if (live) setFound({ address, headers });
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, address]);
+
+  if (found === null || found.address !== address) {
+    return (
+      <View style={[styles.fill, styles.centre]} accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <ActivityIndicator size="small" color={colors.brand} />
+      </View>
+    );
+  }
+  return (
+    <SecuredImage
+      address={address}
+      headers={found.headers}
+      resizeMode="cover"
+      style={styles.fill}
+      accessibilityLabel={accessibilityLabel}
+      renderFailure={() => <MaterialIcons name="error" size={20} color={colors.error} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The slide sets the height; the placeholder is 160 high where the slide allows it.
+  fill: { width: '100%', height: '100%' },
+  placeholder: { height: 160, maxHeight: '100%', backgroundColor: PLACEHOLDER_GREY },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

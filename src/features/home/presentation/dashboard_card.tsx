@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+
+export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface DashboardCardProps {
+  icon: DashboardIcon;
+  color: string;
+  title: string;
+  value: string;
+}
+
+/** The colour at 10 % opacity, for the icon's bubble. */
+export function bubbleColor(color: string): string {
+  return `${color.slice(0, 7)}1A`;
+}
+
+/** One figure of the dashboard: an icon in a tinted bubble, the title above the value. */
+export function DashboardCard({ icon, color, title, value }: DashboardCardProps) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${title}: ${value}`}>
+      <View style={[styles.bubble, { backgroundColor: bubbleColor(color) }]}>
+        <MaterialIcons name={icon} size={28} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
+    }),
+  },
+  bubble: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 13, lineHeight: 16, fontFamily: fontFamily.medium, color: '#616161' },
+  value: { fontSize: 15, lineHeight: 20, fontFamily: fontFamily.bold, color: colors.onSurface },
+});

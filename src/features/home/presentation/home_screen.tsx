@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContainer, useWatch } from '#/core/container/react';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { AppHelper } from '#/core/utils/app_helper';
+import { useScreenContext } from '#/core/utils/screen_context';
+import { CarouselAds } from '#/features/ads/presentation/carousel_ads';
+import { profitProvider } from '#/features/home/provider/profit_providers';
+import { RecentJob } from '#/features/order/presentation/recent_job';
+
+import { DashboardCard } from './dashboard_card';
+import { WalletPointDetails } from './wallet_point_details';
+
+const noop = () => {};
+const LAVENDER = '#F6F1FC';
+const TOTAL_RED = '#E53935';
+const MONTH_BLUE = '#1E88E5';
+/** Room for the bottom navigation bar below the last content. */
+export const BOTTOM_CLEARANCE = 62;
+
+export interface HomeScreenProps {
+  /** Opens the side menu; the home page for an unlisted index gets none. */
+  onMenu?: () => void;
+}
+
+/** The home page: wallet box, earnings, recent jobs and deals. */
+export function HomeScreen({ onMenu }: HomeScreenProps) {
+  const container = useContainer();
+  const screen = useScreenContext();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Only the earnings: the wallet box has its own pull, and the deals load once per run.
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    container.invalidate(profitProvider);
+    try {
+      await container.read(profitProvider).settled();
+    } catch {
+      // The panel shows the failure.
+    }
+    if (screen.mounted) setRefreshing(false);
+  }, [container, screen]);
+
+  return (
+    <ScrollView
+      testID="home-scroll"
+      style={styles.root}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <WalletPointDetails onMenu={onMenu ?? noop} />
+      <EarningsPanel />
+      <RecentJob />
+      <CarouselAds />
+      <View style={{ height: BOTTOM_CLEARANCE }} />
+    </ScrollView>
+  );
+}
+
+function EarningsPanel() {
+  const profit = useWatch(profitProvider);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Dashboard
+      </Text>
+      {profit.state === 'data' ? (
+        <View style={styles.cards}>
+          <DashboardCard
+            icon="payments"
+            color={TOTAL_RED}
+            title="Total Profit"
+            value={AppHelper.formatCurrency(profit.value.totalProfit)}
+          />
+          <DashboardCard
+            icon="calendar-month"
+            color={MONTH_BLUE}
+            title="This Month"
+            value={AppHelper.formatCurrency(profit.value.monthlyProfit)}
+          />
+        </View>
+      ) : profit.state === 'loading' ? (
+        <ActivityIndicator style={styles.loading} color={colors.brand} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={styles.error}>{`Error: ${String(profit.error)}`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  panel: { backgroundColor: LAVENDER, paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  heading: { color: colors.brand, fontSize: 18, lineHeight: 24, fontFamily: fontFamily.medium },
+  cards: { flexDirection: 'row', gap: 12 },
+  loading: { alignSelf: 'center', marginVertical: 12 },
+  error: { color: colors.error, fontSize: 14 },
+});

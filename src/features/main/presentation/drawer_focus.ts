@@ -1,0 +1,13 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Keyboard focus for the side drawer. On the phones the drawer's aria-modal and the hidden
+ * shell already keep the screen reader inside it; the browser twin moves the focus.
+ */
+export function useDrawerFocus(
+  _open: boolean,
+  _shell: RefObject<View | null>,
+  _panel: RefObject<View | null>,
+  _onClose: () => void,
+): void {}

@@ -1,0 +1,35 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+// On the web a View's ref is its DOM element.
+const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+/**
+ * While the drawer is open the shell behind it is inert (no Tab stops, no clicks), the
+ * focus moves to the highlighted entry, and Escape closes the drawer as back does on a phone.
+ */
+export function useDrawerFocus(
+  open: boolean,
+  shell: RefObject<View | null>,
+  panel: RefObject<View | null>,
+  onClose: () => void,
+): void {
+  useEffect(() => {
+    const behind = element(shell);
+    if (behind) behind.inert = open;
+    if (!open) return;
+    const entries = element(panel);
+    const target =
+      entries?.querySelector<HTMLElement>('[aria-current]') ??
+      entries?.querySelector<HTMLElement>('[role="button"]');
+    target?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (behind) behind.inert = false;
+    };
+  }, [open, shell, panel, onClose]);
+}

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { useWatch } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { badgeText } from '#/features/notification/domain/unread_count';
+import { unreadNotificationCountProvider } from '#/features/notification/provider/inbox_providers';
+
+const BADGE_RED = '#E53935';
+const BADGE_RIM = '#2A004F';
+const SLIDE_MS = 250;
+
+/** The spoken name of the bell, with the unread count when one is known. */
+export function bellLabel(count: number | null): string {
+  return count !== null && count > 0 ? `Notifications, ${count} unread` : 'Notifications';
+}
+
+/** The bell of the wallet box: its badge shows the unread count; a press opens the inbox. */
+export function NotificationIconButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const unread = useWatch(unreadNotificationCountProvider);
+  const count = unread.state === 'data' ? unread.value : null;
+  const text = count === null ? null : badgeText(count);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bellLabel(count)}
+      hitSlop={8}
+      style={styles.button}
+      onPress={() => navigation.navigate('Notifications')}
+    >
+      <MaterialIcons name="notifications" size={24} color={colors.white} />
+      {text !== null ? <Badge text={text} /> : null}
+    </Pressable>
+  );
+}
+
+function Badge({ text }: { text: string }) {
+  // Created with the badge, so it slides in each time the badge appears.
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(shown, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
+  return (
+    <Animated.View
+      testID="notification-badge"
+      style={[styles.badge, { opacity: shown, transform: [{ translateY }] }]}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Text style={[styles.badgeText, text.length > 1 ? styles.small : styles.normal]}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 2,
+    backgroundColor: BADGE_RED,
+    borderWidth: 1.5,
+    borderColor: BADGE_RIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
+  normal: { fontSize: 10, lineHeight: 12 },
+  small: { fontSize: 7, lineHeight: 9 },
+});

@@ -1,0 +1,119 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useContainer, useWatch } from '#/core/container/react';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { AppHelper } from '#/core/utils/app_helper';
+import { useScreenContext } from '#/core/utils/screen_context';
+import type { NotificationModel } from '#/features/notification/domain/notification_model';
+import {
+  markAllReadProvider,
+  notificationsControllerProvider,
+} from '#/features/notification/provider/inbox_providers';
+import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+
+export const INBOX_ERROR = 'An error has occurred. Please try again';
+export const INBOX_EMPTY = 'No notifications found.';
+
+/** The provider's inbox; opening it marks everything read on the backend. */
+export function NotificationScreen() {
+  const container = useContainer();
+  const controller = container.read(notificationsControllerProvider);
+  const state = useWatch(notificationsControllerProvider);
+  const screen = useScreenContext();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const marked = useRef(false);
+  useEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
+    // Its failure is not shown: the count simply stays as it was.
+    container.read(markAllReadProvider);
+  }, [container]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await controller.refresh();
+    if (screen.mounted) setRefreshing(false);
+  }, [controller, screen]);
+
+  const onEndReached = useCallback(() => {
+    if (controller.hasMore) void controller.fetchMore();
+  }, [controller]);
+
+  return (
+    <View style={styles.root}>
+      <SecondaryHeader title="Notification" />
+      {state.state === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        </View>
+      ) : state.state === 'error' ? (
+        <View style={styles.centre}>
+          <Text style={styles.errorText}>{INBOX_ERROR}</Text>
+          <PrimaryLoadingButtonWidget label="Refresh" onPressed={() => controller.refresh()} />
+        </View>
+      ) : (
+        <FlatList
+          testID="notification-list"
+          data={state.value}
+          keyExtractor={keyOf}
+          renderItem={renderEntry}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          ListEmptyComponent={<Text style={styles.empty}>{INBOX_EMPTY}</Text>}
+          ListFooterComponent={
+            controller.hasMore && state.value.length > 0 ? (
+              <ActivityIndicator style={styles.footer} color={colors.brand} accessibilityLabel="Loading" />
+            ) : null
+          }
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+const keyOf = (item: NotificationModel) => String(item.id);
+const renderEntry = ({ item }: { item: NotificationModel }) => <NotificationEntry item={item} />;
+
+/** One notification, styled by the read mark it came with. */
+const NotificationEntry = memo(function NotificationEntry({ item }: { item: NotificationModel }) {
+  const tone = item.read ? readTone : unreadTone;
+  return (
+    <View style={styles.entry} testID={`notification-${item.id}`}>
+      <Text style={[styles.title, tone.title]}>{item.title.toUpperCase()}</Text>
+      <Text style={[styles.message, tone.message]}>{item.message}</Text>
+      <Text style={[styles.date, tone.date]}>{AppHelper.formatDateTime(item.createdAt)}</Text>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const unreadTone = StyleSheet.create({
+  title: { fontFamily: fontFamily.bold, color: colors.black },
+  message: { color: colors.black },
+  date: { color: '#757575' },
+});
+
+const readTone = StyleSheet.create({
+  title: { fontFamily: fontFamily.regular, color: '#616161' },
+  message: { color: '#9E9E9E' },
+  date: { color: '#BDBDBD' },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  errorText: { fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  listContent: { flexGrow: 1 },
+  empty: { marginTop: 100, textAlign: 'center', fontSize: 16, color: colors.onSurface },
+  footer: { marginVertical: 16 },
+  entry: { paddingHorizontal: 16, paddingTop: 12 },
+  title: { fontSize: 15, lineHeight: 20 },
+  message: { fontSize: 13, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
+  date: { fontSize: 12, lineHeight: 16, marginTop: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 12 },
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontFamily } from '#/core/theme/typography';
+import { AppHelper } from '#/core/utils/app_helper';
+import type { OrderResponse } from '#/features/order/domain/order_response';
+
+import { DecorativeIcon } from './decorative_icon';
+import { GREEN, GREY_600 } from './order_view_model';
+
+export interface JobCardProps {
+  job: OrderResponse;
+  onOpen: (uuid: string) => void;
+}
+
+/** One open job; a tap opens its details. */
+export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(job.uuid)} style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.number} numberOfLines={1}>
+          {job.uuid.toUpperCase()}
+        </Text>
+        <Text style={styles.price}>{AppHelper.formatCurrency(job.totalPrice)}</Text>
+      </View>
+      <Text style={styles.detail} numberOfLines={2}>
+        {job.shortDetail ?? ''}
+      </Text>
+      <View style={styles.row}>
+        <DecorativeIcon name="payment" size={16} color={GREY_600} />
+        <Text style={[styles.small, styles.grow]}>{job.paymentMethod}</Text>
+        <DecorativeIcon name="calendar-today" size={16} color={GREY_600} />
+        <Text style={[styles.small, styles.grey]}>{AppHelper.formatDate(job.scheduledAt)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 14,
+    marginVertical: 6,
+    gap: 6,
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)' },
+    }),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: 14, color: '#1D1B1E' },
+  price: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
+  detail: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#1D1B1E' },
+  small: { fontFamily: fontFamily.regular, fontSize: 12, color: '#1D1B1E' },
+  grow: { flex: 1 },
+  grey: { color: GREY_600 },
+});

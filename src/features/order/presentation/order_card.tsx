@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontFamily } from '#/core/theme/typography';
+import { AppHelper } from '#/core/utils/app_helper';
+import type { OrderResponse } from '#/features/order/domain/order_response';
+
+import { DecorativeIcon } from './decorative_icon';
+import { cardStatusWord, GREEN, GREY_600, orderChips, serviceKindLabel } from './order_view_model';
+
+export interface OrderCardProps {
+  order: OrderResponse;
+  onOpen: (uuid: string) => void;
+}
+
+/** One order of an order tab; a tap opens its details. */
+export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
+  const word = cardStatusWord(order.orderStatus);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(order.uuid)} style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.number} numberOfLines={1}>
+          #{order.uuid}
+        </Text>
+        <DecorativeIcon name="payments" size={18} color={GREEN} />
+        <Text style={styles.price}>{AppHelper.formatCurrency(order.totalPrice)}</Text>
+      </View>
+      <Text style={styles.kind}>{serviceKindLabel(order.homeService)}</Text>
+      <View style={styles.row}>
+        <DecorativeIcon name="credit-card" size={16} color={GREY_600} />
+        <Text style={styles.small}>{order.paymentMethod}</Text>
+      </View>
+      {word && <Text style={[styles.word, { color: word.color }]}>{word.text}</Text>}
+      <View style={styles.row}>
+        <DecorativeIcon name="calendar-today" size={16} color={GREY_600} />
+        <Text style={styles.small}>{AppHelper.formatDate(order.scheduledAt)}</Text>
+      </View>
+      <View style={styles.chips}>
+        {orderChips(order).map((chip, i) => (
+          <View key={i} style={[styles.chip, { backgroundColor: chip.color }]}>
+            <Text style={styles.chipText}>{chip.label}</Text>
+          </View>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    gap: 6,
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)' },
+    }),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E' },
+  price: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
+  kind: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#1D1B1E' },
+  small: { fontFamily: fontFamily.regular, fontSize: 12, color: '#1D1B1E' },
+  word: { fontFamily: fontFamily.bold, fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontFamily: fontFamily.medium, fontSize: 12, color: '#1D1B1E' },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { Header } from '#/shared/widgets/header';
+
+import { DecorativeIcon } from './decorative_icon';
+import { OrderTab } from './order_tab';
+import { ORDER_TABS, swipedTab } from './order_view_model';
+
+export const ORDER_SCREEN_TITLE = 'Schedule';
+const TAB_GREY = '#757575';
+const noop = () => {};
+
+/** The provider's orders in five tabs by status; only the shown tab is built. */
+export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
+  const [selected, setSelected] = useState(0);
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      // Only a clearly sideways move is a swipe; vertical ones scroll the list.
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => setSelected((current) => swipedTab(current, g.dx)),
+    }),
+  );
+
+  const tab = ORDER_TABS[selected];
+  return (
+    <View style={styles.root}>
+      <Header title={ORDER_SCREEN_TITLE} onMenuPressed={onMenu ?? noop} />
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+          accessibilityLabel="Order status"
+        >
+          {ORDER_TABS.map((t, i) => {
+            const active = i === selected;
+            const tint = active ? colors.brand : TAB_GREY;
+            return (
+              <Pressable
+                key={t.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                aria-selected={active}
+                onPress={() => setSelected(i)}
+                style={[styles.tab, active && styles.tabActive]}
+              >
+                <DecorativeIcon name={t.icon} size={18} color={tint} />
+                <Text style={[styles.tabLabel, { color: tint }]}>{t.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.body} accessibilityRole="none" {...swipe.panHandlers}>
+        <OrderTab key={tab.label} statuses={tab.statuses} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F7F5FA' },
+  tabs: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  tabActive: { borderColor: colors.brand, backgroundColor: 'rgba(66, 0, 123, 0.1)' },
+  tabLabel: { fontFamily: fontFamily.medium, fontSize: 14 },
+  body: { flex: 1 },
+});

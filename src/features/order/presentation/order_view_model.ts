@@ -1,0 +1,149 @@
+import type { DateTime } from '#/core/records/date_time';
+import type { OrderResponse, OrderStatus } from '#/features/order/domain/order_response';
+
+/** The order tabs, in their order, with the statuses each one requests. */
+export const ORDER_TABS = [
+  { label: 'Pending', icon: 'wallet', statuses: ['WAITING'] },
+  { label: 'Ongoing', icon: 'timelapse', statuses: ['ACCEPTED', 'IN_PROGRESS'] },
+  { label: 'Completed', icon: 'check-circle-outline', statuses: ['COMPLETED'] },
+  { label: 'Cancelled', icon: 'cancel', statuses: ['CANCELLED', 'CANCELLED_USER'] },
+  { label: 'Rejected', icon: 'block', statuses: ['REJECTED'] },
+] as const satisfies readonly {
+  label: string;
+  icon: string;
+  statuses: readonly OrderStatus[];
+}[];
+
+export type OrderTabSpec = (typeof ORDER_TABS)[number];
+
+export const SWIPE_DISTANCE = 60;
+
+/** The tab a sideways swipe leads to: a swipe to the left shows the next tab; the ends stay. */
+export function swipedTab(current: number, dx: number, count: number = ORDER_TABS.length): number {
+  if (dx <= -SWIPE_DISTANCE) return Math.min(count - 1, current + 1);
+  if (dx >= SWIPE_DISTANCE) return Math.max(0, current - 1);
+  return current;
+}
+
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
+export const ORANGE = '#FF9800';
+export const GREY_300 = '#E0E0E0';
+export const GREY_600 = '#757575';
+
+// Material Design 100 shades: pink, green, blue, orange, purple, teal, indigo, yellow, brown, cyan.
+export const CHIP_COLORS: readonly string[] = [
+  '#F8BBD0',
+  '#C8E6C9',
+  '#BBDEFB',
+  '#FFE0B2',
+  '#E1BEE7',
+  '#B2DFDB',
+  '#C5CAE9',
+  '#FFF9C4',
+  '#D7CCC8',
+  '#B2EBF2',
+];
+
+/** The chip colour of a service name: the sum of its UTF-16 code units, modulo 10. */
+export function chipColor(name: string): string {
+  let sum = 0;
+  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
+  return CHIP_COLORS[sum % 10];
+}
+
+export const MAX_NAME_CHIPS = 4;
+
+export interface Chip {
+  readonly label: string;
+  readonly color: string;
+}
+
+/** One chip per item for the first four items, then "+N more" for the rest. */
+export function orderChips(order: OrderResponse): Chip[] {
+  const chips: Chip[] = [];
+  const shown = Math.min(order.items.length, MAX_NAME_CHIPS);
+  for (let i = 0; i < shown; i++) {
+    const name = order.items[i].serviceName;
+    chips.push({ label: name, color: chipColor(name) });
+  }
+  const rest = order.items.length - shown;
+  if (rest > 0) chips.push({ label: `+${rest} more`, color: GREY_300 });
+  return chips;
+}
+
+/** The word an order card shows for its status, if any. */
+export function cardStatusWord(status: OrderStatus): { text: string; color: string } | null {
+  switch (status) {
+    case 'ACCEPTED':
+    case 'IN_PROGRESS':
+      return { text: 'ACCEPTED', color: GREEN };
+    case 'CANCELLED':
+      return { text: 'CANCELLED', color: RED };
+    case 'CANCELLED_USER':
+      return { text: 'CANCELLED BY USER', color: RED };
+    default:
+      return null;
+  }
+}
+
+export function serviceKindLabel(homeService: boolean): string {
+  return homeService ? '🏠 Home Service' : '📅 Appointment';
+}
+
+/** The customer's first and last name; a missing part counts as empty. */
+export function customerName(order: OrderResponse): string {
+  return `${order.userFirstName ?? ''} ${order.userLastName ?? ''}`;
+}
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Shown when an order has no location (Manila). */
+export const FALLBACK_LOCATION: LatLng = { latitude: 14.5995, longitude: 120.9842 };
+
+/** The order's location with the latitude clamped and the longitude brought into [-180, 180). */
+export function serviceLocation(order: Pick<OrderResponse, 'latitude' | 'longitude'>): LatLng {
+  const { latitude, longitude } = order;
+  if (latitude == null || longitude == null) return FALLBACK_LOCATION;
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
+}
+
+/** The wire text with blanks for underscores: "IN PROGRESS". */
+export function statusLabel(status: OrderStatus): string {
+  return status.replace(/_/g, ' ');
+}
+
+export function statusColor(status: OrderStatus): string {
+  if (status === 'COMPLETED') return GREEN;
+  if (status === 'CANCELLED') return RED;
+  return ORANGE;
+}
+
+export type OrderAction = 'chat' | 'complete' | 'cancel' | 'accept' | 'reject';
+
+/** The actions the details screen offers, in the order its buttons are laid out. */
+export function actionsFor(order: Pick<OrderResponse, 'orderStatus' | 'orderType'>): OrderAction[] {
+  switch (order.orderStatus) {
+    case 'WAITING':
+      return order.orderType === 'SERVICE' ? ['accept', 'reject'] : ['accept'];
+    case 'ACCEPTED':
+      return ['chat', 'cancel'];
+    case 'IN_PROGRESS':
+      return ['chat', 'complete', 'cancel'];
+    default:
+      return [];
+  }
+}
+
+/** The date part of the moment in the device's zone: "2025-03-10". */
+export function localDateText(value: DateTime): string {
+  const local = value.isUtc ? value.toLocal() : value;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const year =
+    local.year < 0 ? `-${String(-local.year).padStart(4, '0')}` : String(local.year).padStart(4, '0');
+  return `${year}-${pad(local.month)}-${pad(local.day)}`;
+}

@@ -1,0 +1,258 @@
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContainer, useWatch } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { AppHelper } from '#/core/utils/app_helper';
+import { useScreenContext } from '#/core/utils/screen_context';
+import type { OrderResponse } from '#/features/order/domain/order_response';
+import { orderProvider } from '#/features/order/provider/order_providers';
+import { StaticMap } from '#/platform/map/static_map';
+import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
+import { InitialAvatar } from '#/shared/widgets/initial_avatar';
+import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+
+import { DecorativeIcon } from './decorative_icon';
+import { ACTION_TEXTS, type ActionDialogs, runOrderAction, type StatusAction } from './order_actions';
+import {
+  actionsFor,
+  customerName,
+  localDateText,
+  serviceLocation,
+  statusColor,
+  statusLabel,
+} from './order_view_model';
+
+export const DETAILS_TITLE = 'Service Order Details';
+const MAP_ZOOM = 15;
+const RED = '#D32F2F';
+
+/** The order details pushed as the "OrderDetails" route, rebuilt from its uuid alone. */
+export function OrderDetailsRoute({ route }: { route: RouteProp<RootStackParamList, 'OrderDetails'> }) {
+  return <ServiceOrderDetailsScreen uuid={route.params?.uuid ?? ''} />;
+}
+
+/** One order with the actions its status allows. */
+export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
+  const state = useWatch(orderProvider(uuid));
+  return (
+    <View style={styles.root}>
+      <SecondaryHeader title={DETAILS_TITLE} />
+      {state.state === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        </View>
+      ) : state.state === 'error' ? (
+        <View style={styles.centre}>
+          <Text style={styles.body}>Error: {String(state.error)}</Text>
+        </View>
+      ) : (
+        <OrderDetails order={state.value} />
+      )}
+    </View>
+  );
+}
+
+function OrderDetails({ order }: { order: OrderResponse }) {
+  const container = useContainer();
+  const screen = useScreenContext();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const actions = actionsFor(order);
+  const location = serviceLocation(order);
+  const color = statusColor(order.orderStatus);
+
+  const dialogs = useMemo<ActionDialogs>(
+    () => ({
+      confirm: (title, message) => AppHelper.myAlert(screen, 'NO', message, 'YES', title),
+      askReason: (title, message) => AppHelper.myPrompt(screen, message, title),
+      success: (message) => {
+        if (screen.mounted) AppHelper.showSuccessMessage(message, screen);
+      },
+      failure: (error) => AppHelper.showErrorFromException(error, screen),
+    }),
+    [screen],
+  );
+  const run = (action: StatusAction) => runOrderAction(action, order, container, dialogs);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.row}>
+        {order.userImage ? (
+          <CustomImageProvider path={order.userImage} size={64} />
+        ) : (
+          <InitialAvatar name={order.userFirstName ?? ''} size={64} />
+        )}
+        <Text style={styles.customer} numberOfLines={2}>
+          {customerName(order)}
+        </Text>
+        {actions.includes('chat') && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Chat"
+            onPress={() => navigation.navigate('Chat', { chatUuid: order.uuid })}
+            style={styles.chat}
+          >
+            <DecorativeIcon name="chat-bubble" size={18} color={colors.white} />
+            <Text style={styles.chatText}>Chat</Text>
+          </Pressable>
+        )}
+      </View>
+
+      <View style={[styles.row, styles.gap24]}>
+        <Text style={styles.bold}>Order No:</Text>
+        <Text style={[styles.body, styles.grow]} selectable>
+          {order.uuid}
+        </Text>
+        <View style={[styles.chip, { backgroundColor: `${color}1A` }]}>
+          <Text style={[styles.chipText, { color }]}>{statusLabel(order.orderStatus)}</Text>
+        </View>
+      </View>
+
+      <View style={[styles.card, styles.gap12]}>
+        <View style={styles.band}>
+          <Text style={styles.bandText}>Schedule Date</Text>
+        </View>
+        <Text style={styles.date}>{localDateText(order.scheduledAt)}</Text>
+      </View>
+
+      <Text style={[styles.heading, styles.gap24]} accessibilityRole="header">
+        Service Details
+      </Text>
+      {order.items.map((item, i) => (
+        <View key={i} style={styles.item}>
+          <View style={styles.grow}>
+            <Text style={styles.itemName}>{item.serviceName}</Text>
+            <Text style={styles.subtitle}>Qty: {item.quantity}</Text>
+          </View>
+          <Text style={styles.bold}>{AppHelper.formatCurrency(item.price)}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.item}>
+        <Text style={[styles.total, styles.grow]}>Total</Text>
+        <Text style={[styles.total, styles.brand]}>{AppHelper.formatCurrency(order.totalPrice)}</Text>
+      </View>
+
+      <Text style={[styles.heading, styles.gap24]} accessibilityRole="header">
+        Service Location
+      </Text>
+      <StaticMap
+        latitude={location.latitude}
+        longitude={location.longitude}
+        zoom={MAP_ZOOM}
+        markerId="location"
+        accessibilityLabel={`Map of the service location${order.fullAddress ? `: ${order.fullAddress}` : ''}`}
+        style={styles.map}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          // No maps application is not worth a message here.
+          AppHelper.openGoogleMapsDirections(location).catch(() => undefined);
+        }}
+        style={styles.directions}
+      >
+        <DecorativeIcon name="directions" size={20} color={colors.brand} />
+        <Text style={styles.directionsText}>Get Directions</Text>
+      </Pressable>
+
+      <View style={styles.actions}>
+        {actions.includes('complete') && (
+          <PrimaryLoadingButtonWidget
+            label={ACTION_TEXTS.complete.button}
+            onPressed={() => run('complete')}
+          />
+        )}
+        {actions.includes('cancel') && (
+          <OutlinedRedButton label={ACTION_TEXTS.cancel.button} onPress={() => void run('cancel')} />
+        )}
+        {actions.includes('accept') && (
+          <PrimaryLoadingButtonWidget label={ACTION_TEXTS.accept.button} onPressed={() => run('accept')} />
+        )}
+        {actions.includes('reject') && (
+          <OutlinedRedButton label={ACTION_TEXTS.reject.button} onPress={() => void run('reject')} />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function OutlinedRedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const shadow = Platform.select({
+  android: { elevation: 2 },
+  default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)' },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { padding: 16, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  gap24: { marginTop: 24 },
+  gap12: { marginTop: 12 },
+  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E' },
+  chat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.brand,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  chatText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
+  bold: { fontFamily: fontFamily.bold, fontSize: 14, color: '#1D1B1E' },
+  body: { fontFamily: fontFamily.regular, fontSize: 14, color: '#1D1B1E' },
+  chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontFamily: fontFamily.medium, fontSize: 12 },
+  card: { borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
+  band: { backgroundColor: colors.brand, paddingVertical: 8 },
+  bandText: { color: colors.white, textAlign: 'center', fontFamily: fontFamily.medium, fontSize: 14 },
+  date: {
+    fontFamily: fontFamily.bold,
+    fontSize: 20,
+    color: '#1D1B1E',
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
+  heading: { fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E', marginBottom: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  itemName: { fontFamily: fontFamily.regular, fontSize: 16, color: '#1D1B1E' },
+  subtitle: { fontFamily: fontFamily.regular, fontSize: 14, color: '#4A454E' },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  total: { fontFamily: fontFamily.bold, fontSize: 18, color: '#1D1B1E' },
+  brand: { color: colors.brand },
+  map: { height: 200, borderRadius: 12 },
+  directions: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+  },
+  directionsText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.brand },
+  actions: { marginTop: 30, gap: 12 },
+  outlined: {
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 12,
+  },
+  outlinedText: { fontFamily: fontFamily.medium, fontSize: 16, color: RED },
+});

@@ -1,0 +1,76 @@
+import { AsyncValue, type Disposable, Observable } from '#/core/container';
+import type { Page } from '#/core/records/page';
+
+/**
+ * A list loaded page by page: pages of the source from 0 while the next page number is
+ * below `totalPages`. The busy flag is the only guard against overlapping loads, and no
+ * operation lets a failure escape: it becomes the error state.
+ */
+export class PagedListController<T> extends Observable<AsyncValue<readonly T[]>> implements Disposable {
+  private readonly items: T[] = [];
+  private nextPage = 0;
+  private more = true;
+  private busyNow = false;
+  private disposed = false;
+
+  constructor(private readonly fetchPage: (page: number) => Promise<Page<T>>) {
+    super(AsyncValue.loading);
+    void this.fetchMore();
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  get busy(): boolean {
+    return this.busyNow;
+  }
+
+  /** Loads the next page and appends it; nothing while busy or when no page is left. */
+  async fetchMore(): Promise<void> {
+    if (this.busyNow || !this.more) return;
+    this.busyNow = true;
+    try {
+      const page = await this.fetchPage(this.nextPage);
+      this.append(page);
+    } catch (error) {
+      this.show(AsyncValue.error(error));
+    } finally {
+      this.busyNow = false;
+    }
+  }
+
+  /** Drops everything and loads the first page again; the old list stays shown until then. */
+  async refresh(): Promise<void> {
+    if (this.busyNow) return;
+    this.busyNow = true;
+    this.items.length = 0;
+    this.nextPage = 0;
+    this.more = true;
+    try {
+      const page = await this.fetchPage(0);
+      this.append(page);
+    } catch (error) {
+      this.show(AsyncValue.error(error));
+    } finally {
+      this.busyNow = false;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private append(page: Page<T>): void {
+    const content = page.content;
+    for (let i = 0; i < content.length; i++) this.items.push(content[i]);
+    this.nextPage += 1;
+    this.more = this.nextPage < page.totalPages;
+    // Watchers need a new value each time; this copy is the only per-page cost over the page itself.
+    this.show(AsyncValue.data(this.items.slice()));
+  }
+
+  private show(next: AsyncValue<readonly T[]>): void {
+    if (!this.disposed) this.state = next;
+  }
+}

@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+import { showDialog } from '#/core/utils/dialogs/dialog_host';
+
+export const QR_TEXTS = {
+  title: 'Scan QR to Pay',
+  finished: 'When the payment is finished, please close this dialog.',
+  refresh: 'You may need to refresh to see the updated wallet balance.',
+  close: 'Close',
+} as const;
+
+const QR_SIZE = 200;
+const NEAR_BLACK = '#1D1B1E';
+
+export function QrDialog({ imageUri, onClose }: { imageUri: string; onClose: () => void }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal testID="qr-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        {QR_TEXTS.title}
+      </Text>
+      <Image
+        source={{ uri: imageUri }}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel="Payment QR code"
+        accessibilityRole="image"
+      />
+      <Text style={styles.message}>{`${QR_TEXTS.finished}\n${QR_TEXTS.refresh}`}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={QR_TEXTS.close}
+          onPress={onClose}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{QR_TEXTS.close}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the QR code until "Close" (or the back action); taps outside do nothing. */
+export function showQrDialog(imageUri: string): Promise<void> {
+  return showDialog<void>((close) => <QrDialog imageUri={imageUri} onClose={() => close()} />, undefined);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    alignItems: 'center',
+  },
+  title: {
+    color: NEAR_BLACK,
+    fontSize: 22,
+    lineHeight: 28,
+    fontFamily: fontFamily.regular,
+    marginBottom: 16,
+  },
+  image: { width: QR_SIZE, height: QR_SIZE },
+  message: {
+    color: colors.onSurfaceVariant,
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: fontFamily.regular,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: colors.brand, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium },
+});
