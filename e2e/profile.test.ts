@@ -9,8 +9,18 @@ import {
   startServer,
   type Devserver,
 } from './harness.ts';
-import { DEMO_PASSWORD, signIn, toast } from './journeys.ts';
-import { choose, takeIdPicture } from './signup_steps.ts';
+import {
+  barItem,
+  bottomBar,
+  DEMO_PASSWORD,
+  fillLogin,
+  INCOMPLETE_PROVIDER,
+  loginScreen,
+  pressLogin,
+  signIn,
+  toast,
+} from './journeys.ts';
+import { choose, fillPersonal, next, takeIdPicture } from './signup_steps.ts';
 
 // Ana Reyes: verified ID without a barangay, mobile number not yet confirmed.
 const ANA = '9189876543';
@@ -38,7 +48,7 @@ describe('profile page', () => {
   test('shows the account state and confirms the mobile number by code', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page, ANA);
-    await page.getByRole('tab', { name: 'User' }).click();
+    await barItem(page, 'User').click();
     await page.getByText('Ana Reyes').waitFor();
     await page.getByText('Account Unverified').waitFor();
     await page.getByText('+639189876543').waitFor();
@@ -66,7 +76,7 @@ describe('profile page', () => {
   test('submits the account for verification with both ID pictures and an address', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page, ANA);
-    await page.getByRole('tab', { name: 'User' }).click();
+    await barItem(page, 'User').click();
     await page.getByRole('button', { name: 'Verify Account' }).click();
     await page.getByText('Government Front ID', { exact: true }).waitFor();
 
@@ -102,7 +112,7 @@ describe('profile page', () => {
   test('changes the password, refusing a confirmation that differs', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
-    await page.getByRole('tab', { name: 'User' }).click();
+    await barItem(page, 'User').click();
     await page.getByRole('button', { name: 'Add/Change Password' }).click();
     await page.getByLabel('Old Password', { exact: true }).waitFor();
     // The profile page stays beneath the pushed screen, with its own row of that name.
@@ -116,6 +126,35 @@ describe('profile page', () => {
     await submit.click();
     await toast(page, 'Successfully add/change your password').waitFor();
     await screenshot(page, 'profile-password-changed');
+    await context.close();
+  });
+
+  test('an incomplete profile is completed through the three steps and reaches the home page', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await loginScreen(page).waitFor();
+    await fillLogin(page, INCOMPLETE_PROVIDER, DEMO_PASSWORD);
+    await pressLogin(page);
+    await page.getByRole('button', { name: 'Change photo' }).waitFor();
+    assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), 'Juan');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'complete-profile-personal');
+    await fillPersonal(page, { first: 'Juan', middle: 'Santos', last: 'Dela Cruz' });
+    await next(page);
+
+    await page.getByRole('radio', { name: 'Health' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'complete-profile-affiliation');
+    await next(page);
+
+    await page.getByText('Email: juan.delacruz@yahoo.com').waitFor();
+    await page.getByRole('button', { name: 'Create An Account' }).click();
+    await toast(page, 'Please input your mobile phone').waitFor();
+    await page.getByLabel('Mobile Number', { exact: true }).fill('9175550123');
+    await page.getByRole('checkbox').click();
+    await screenshot(page, 'complete-profile-account');
+    await page.getByRole('button', { name: 'Create An Account' }).click();
+    await toast(page, 'You have successfully logged in').waitFor();
+    await bottomBar(page).waitFor();
     await context.close();
   });
 });
