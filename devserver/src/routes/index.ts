@@ -3,16 +3,33 @@ import { idPhotoGuard } from '../accounts/id_photo_guard.ts';
 import { authRoutes } from './auth.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
+import { devPlacesRoutes } from './dev_places.ts';
 import { devPushRoutes } from './dev_push.ts';
+import { devTileRoutes } from './dev_tiles.ts';
 import { healthRoutes } from './health.ts';
 import { pushRoutes } from './push.ts';
+import { serviceRoutes } from './services.ts';
 import { userRoutes } from './users.ts';
+import { venueRoutes } from './venues.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
-export const apiRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, userRoutes, pushRoutes];
+export const apiRoutes: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  pushRoutes,
+  venueRoutes,
+  serviceRoutes,
+];
 
 /** Stand-ins for outside services, registered under "/dev". */
-export const devRoutes: readonly RouteModule[] = [devOAuthRoutes, devPushRoutes, devOtpRoutes];
+export const devRoutes: readonly RouteModule[] = [
+  devOAuthRoutes,
+  devPushRoutes,
+  devOtpRoutes,
+  devPlacesRoutes,
+  devTileRoutes,
+];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
 export const rootModules: readonly RouteModule[] = [];
