@@ -273,7 +273,9 @@ describe('places and tiles stand-ins', () => {
       ['/dev/places/autocomplete/json?input=osmena&key=k', 'OK'],
       ['/dev/places/details/json?place_id=nowhere&key=k', 'NOT_FOUND'],
     ];
-    for (const [path, status] of cases) assert.equal((await api.get(path)).body.status, status, path);
+    for (const [path, status] of cases) {
+      assert.equal(((await api.get(path)).body as { status: string }).status, status, path);
+    }
   });
 
   test('tiles are 256-pixel PNG images, and tiles outside the world are not found', async () => {
