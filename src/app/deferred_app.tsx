@@ -8,7 +8,10 @@ import { AppToastHost } from '#/core/utils/toast';
 import { CompleteProfileScreen } from '#/features/auth/presentation/complete_profile_screen';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
+import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
+import { AddVenueScreen } from '#/features/venue/presentation/add_venue_screen';
+import { EditVenueScreen } from '#/features/venue/presentation/edit_venue_screen';
 
 import { ErrorScreen } from './error_screen';
 
@@ -33,6 +36,9 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Signup" component={SignupScreen} />
           <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
+          <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
+          <Stack.Screen name="AddVenue" component={AddVenueScreen} />
+          <Stack.Screen name="EditVenue" component={EditVenueScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { VenueScreen } from '#/features/venue/presentation/venue_screen';
 
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
@@ -33,8 +34,8 @@ function AboutPage({ onMenu }: MainPageProps) {
 function ServicesPage(props: MainPageProps) {
   return <StandInPage title="My Services" {...props} />;
 }
-function VenuesPage(props: MainPageProps) {
-  return <StandInPage title="My Venues" {...props} />;
+function VenuesPage({ onMenu }: MainPageProps) {
+  return <VenueScreen onMenu={onMenu ?? noop} />;
 }
 function TransactionsPage(props: MainPageProps) {
   return <StandInPage title="Transactions" {...props} />;
