@@ -10,6 +10,8 @@ import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
+import { ServiceEditorScreen } from '#/features/service/presentation/service_editor_screen';
+import { ServiceViewScreen } from '#/features/service/presentation/view_service_screen';
 import { AddVenueScreen } from '#/features/venue/presentation/add_venue_screen';
 import { EditVenueScreen } from '#/features/venue/presentation/edit_venue_screen';
 
@@ -39,6 +41,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
           <Stack.Screen name="AddVenue" component={AddVenueScreen} />
           <Stack.Screen name="EditVenue" component={EditVenueScreen} />
+          <Stack.Screen name="ServiceView" component={ServiceViewScreen} />
+          <Stack.Screen name="ServiceEditor" component={ServiceEditorScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { ServiceScreen } from '#/features/service/presentation/service_screen';
 import { VenueScreen } from '#/features/venue/presentation/venue_screen';
 
 import { MyNavigationBar } from './my_navigation_bar';
@@ -31,8 +32,8 @@ function ProfilePage(props: MainPageProps) {
 function AboutPage({ onMenu }: MainPageProps) {
   return <AboutScreen onMenu={onMenu ?? noop} />;
 }
-function ServicesPage(props: MainPageProps) {
-  return <StandInPage title="My Services" {...props} />;
+function ServicesPage({ onMenu }: MainPageProps) {
+  return <ServiceScreen onMenu={onMenu ?? noop} />;
 }
 function VenuesPage({ onMenu }: MainPageProps) {
   return <VenueScreen onMenu={onMenu ?? noop} />;
