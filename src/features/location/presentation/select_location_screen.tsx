@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     top: 0,
-    bottom: PIN_SIZE,
+    height: '50%',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
