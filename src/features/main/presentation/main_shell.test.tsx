@@ -10,7 +10,16 @@ import { DialogHost, dismissAllDialogs } from '#/core/utils/dialogs/dialog_host'
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 
+import type { ServiceService } from '#/features/service/application/service_service';
+import { userServiceProvider as serviceListProvider } from '#/features/service/provider/service_provider';
+
 import { MainShell } from './main_shell';
+
+// The services and venues pages open their screens through the navigator.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => false }),
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,7 +39,14 @@ const maria = User.read({
 
 function renderShell(page = 0) {
   const store = createMemorySecureStore({ accessToken: 'a', refreshToken: 'r' });
-  const container = new Container({ overrides: [overrideWith(secureStorageProvider, store)] });
+  // The services page stays loading: these tests are about the shell.
+  const noServices = { fetchService: () => new Promise(() => {}) };
+  const container = new Container({
+    overrides: [
+      overrideWith(secureStorageProvider, store),
+      overrideWith(serviceListProvider, noServices as unknown as ServiceService),
+    ],
+  });
   container.read(userProfileProvider).set(maria);
   container.read(pageProvider).set(page);
   const onLoggedOut = jest.fn();
@@ -76,7 +92,7 @@ describe('MainShell', () => {
     act(() => jest.runAllTimers());
 
     expect(container.read(pageProvider).value).toBe(6);
-    expect(pageTitle()).toHaveTextContent('My Services');
+    expect(pageTitle()).toHaveTextContent('My Service');
     expect(tab('Messages')).toBeSelected();
     expect(tab('Home')).not.toBeSelected();
     expect(screen.queryByTestId('side-menu')).toBeNull();

@@ -47,9 +47,9 @@ async function chooseVenue(field: RegExp, name: string, at = 0) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
-function renderCard(Card: typeof ScheduleCard, props: Partial<CardProps> = {}) {
+async function renderCard(Card: typeof ScheduleCard, props: Partial<CardProps> = {}) {
   const reports: ScheduleEntry[] = [];
-  renderWithContainer(
+  await renderWithContainer(
     <Card variant="add" onRemove={() => {}} onChange={(entry) => reports.push(entry)} {...props} />,
   );
   const last = () => reports[reports.length - 1];
@@ -58,7 +58,7 @@ function renderCard(Card: typeof ScheduleCard, props: Partial<CardProps> = {}) {
 
 describe('a schedule card', () => {
   test('reports the days in the order chosen, and checks its state rule by rule', async () => {
-    const { reports, last } = renderCard(ScheduleCard);
+    const { reports, last } = await renderCard(ScheduleCard);
     expect(reports).toHaveLength(0);
     toggle('Wed');
     toggle('Mon');
@@ -82,8 +82,8 @@ describe('a schedule card', () => {
     expect('venue' in last()).toBe(false);
   });
 
-  test('with no day the check asks for one first', () => {
-    const { last } = renderCard(ScheduleCard);
+  test('with no day the check asks for one first', async () => {
+    const { last } = await renderCard(ScheduleCard);
     typeInto('Time Description', '8am');
     expect(last().validate()).toBe(false);
     expect(messages(errors)).toEqual(['Select at least one day for schedule']);
@@ -93,8 +93,8 @@ describe('a schedule card', () => {
     ['the home card refuses a point', ScheduleCard, '12.5', '125', 125],
     ["the add screen's venue card takes a decimal price", VenueCard, '12.5', '12.5', 12.5],
     ["the add screen's venue card reads an unreadable price as 0", VenueCard, 'abc', 'abc', 0],
-  ])('%s', (_label, Card, typed, shown, reported) => {
-    const { last } = renderCard(Card);
+  ])('%s', async (_label, Card, typed, shown, reported) => {
+    const { last } = await renderCard(Card);
     typeInto('Price', typed);
     expect(screen.getByLabelText('Price').props.value).toBe(shown);
     expect(last().price).toBe(reported);
@@ -104,7 +104,7 @@ describe('a schedule card', () => {
 describe('AddServiceScreen', () => {
   test('with Home Service chosen and its card untouched, asks for a schedule', async () => {
     const { client, sent } = fakeClient();
-    renderWithContainer(<AddServiceScreen />, { client });
+    await renderWithContainer(<AddServiceScreen />, { client });
     typeInto('Service Name', 'Manicure');
     toggle('Home Service');
     await pressAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Save Service' })));
@@ -114,7 +114,7 @@ describe('AddServiceScreen', () => {
 
   test('a blank name shows its message under the field and sends nothing', async () => {
     const { client, sent } = fakeClient();
-    renderWithContainer(<AddServiceScreen />, { client });
+    await renderWithContainer(<AddServiceScreen />, { client });
     typeInto('Service Name', '   ');
     await pressAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Save Service' })));
     expect(screen.getByText('Service name is required')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('AddServiceScreen', () => {
 
   test('an entry of a hidden section is still sent, and the unit typed before unticking too', async () => {
     const { client, sent } = fakeClient();
-    renderWithContainer(<AddServiceScreen />, { client });
+    await renderWithContainer(<AddServiceScreen />, { client });
     typeInto('Service Name', 'Manicure');
     toggle('Quantifiable');
     typeInto('Unit', 'pair');
@@ -163,7 +163,7 @@ describe('AddServiceScreen', () => {
     const { client } = fakeClient(async () => {
       throw failure;
     });
-    renderWithContainer(<AddServiceScreen />, { client });
+    await renderWithContainer(<AddServiceScreen />, { client });
     typeInto('Service Name', 'Manicure');
     toggle('Home Service');
     toggle('Mon');
@@ -192,7 +192,7 @@ describe('EditServiceScreen', () => {
 
   test('starts from the stored schedules and, unchanged, sends them as stored', async () => {
     const { client, sent } = fakeClient();
-    renderWithContainer(<EditServiceScreen service={service} />, { client });
+    await renderWithContainer(<EditServiceScreen service={service} />, { client });
     await act(async () => {});
     expect(
       screen.getByRole('button', { name: /^Service Center Location: Kapitolyo Home Studio/ }),
@@ -213,7 +213,7 @@ describe('EditServiceScreen', () => {
 
   test('after a change the orphaned schedule asks for a venue; a chosen one is sent as its JSON', async () => {
     const { client, sent } = fakeClient();
-    renderWithContainer(<EditServiceScreen service={service} />, { client });
+    await renderWithContainer(<EditServiceScreen service={service} />, { client });
     await act(async () => {});
     typeInto('Time Description', '2pm-6pm', 1);
     await pressAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Update Service' })));
@@ -241,7 +241,7 @@ describe('EditServiceScreen', () => {
 
   test('removing every card sends empty lists', async () => {
     const { client, sent } = fakeClient();
-    renderWithContainer(<EditServiceScreen service={service} />, { client });
+    await renderWithContainer(<EditServiceScreen service={service} />, { client });
     fireEvent.press(screen.getByRole('button', { name: 'Delete Schedule' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Venue' }));
     await pressAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Update Service' })));

@@ -35,10 +35,10 @@ const PAGE = pageJson(
   1,
 );
 
-function renderList(pages: (page: number) => Promise<unknown> = async () => PAGE) {
+async function renderList(pages: (page: number) => Promise<unknown> = async () => PAGE) {
   const fetchService = jest.fn(async (page: number) => PaginatedServiceResponse.read(await pages(page)));
   const http = fakeClient();
-  const { container } = renderWithContainer(<ServiceScreen onMenu={() => {}} />, {
+  const { container } = await renderWithContainer(<ServiceScreen onMenu={() => {}} />, {
     client: http.client,
     overrides: [overrideWith(userServiceProvider, { fetchService } as unknown as ServiceService)],
   });
@@ -62,7 +62,7 @@ const loaded = () => act(async () => {});
 
 describe('ServiceScreen', () => {
   test('cards show the price range, the unit and the pending line only for pending services', async () => {
-    renderList();
+    await renderList();
     expect(await screen.findByText('300 - 751')).toBeTruthy();
     expect(screen.getByText('/hour')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
@@ -71,14 +71,14 @@ describe('ServiceScreen', () => {
   });
 
   test('an empty first page shows the empty note', async () => {
-    renderList(async () => pageJson([], 0));
+    await renderList(async () => pageJson([], 0));
     await loaded();
     expect(screen.getByText('No service found. Please add service')).toBeTruthy();
   });
 
   test('a failed load shows the failure, and Refresh loads page 0 again', async () => {
     let fail = true;
-    const { fetchService } = renderList(async () => {
+    const { fetchService } = await renderList(async () => {
       if (fail) throw new Error('offline');
       return PAGE;
     });
@@ -91,7 +91,7 @@ describe('ServiceScreen', () => {
   });
 
   test('View and Edit open the service by its id', async () => {
-    renderList();
+    await renderList();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'View Hair Cut' }));
     fireEvent.press(screen.getByRole('button', { name: 'Edit Full Body Massage' }));
@@ -106,7 +106,7 @@ describe('ServiceScreen', () => {
     [true, [{ method: 'DELETE', path: '/services/12', body: undefined }], ['Service deleted successfully']],
   ])('answering the red dialog with Delete %p', async (confirmed, requests, shown) => {
     const alert = jest.spyOn(AppHelper, 'myAlert').mockResolvedValue(confirmed);
-    const { fetchService, sent } = renderList();
+    const { fetchService, sent } = await renderList();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Full Body Massage' }));
     await loaded();

@@ -51,8 +51,8 @@ export function fakeClient(answer: (request: SentRequest) => Promise<unknown> = 
   return { client, sent };
 }
 
-/** Renders a screen over a container whose venues and HTTP client are fakes. */
-export function renderWithContainer(
+/** Renders a screen over a container whose venues and HTTP client are fakes, and lets first loads settle. */
+export async function renderWithContainer(
   element: ReactElement,
   options: { client?: HttpClient; venues?: () => Promise<Venue[]>; overrides?: Override[] } = {},
 ) {
@@ -68,6 +68,7 @@ export function renderWithContainer(
       <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
     </ContainerScope>,
   );
+  await act(async () => {});
   return { container, view };
 }
 

@@ -75,9 +75,9 @@ function screenProps<C extends (props: never) => unknown>(params: object): Param
 
 const messages = (spy: jest.SpyInstance) => spy.mock.calls.map(([message]) => message as string);
 
-function renderPicker(permission: LocationPermission) {
+async function renderPicker(permission: LocationPermission) {
   const { key, result } = awaitScreenResult<MapPoint>();
-  renderWithContainer(
+  await renderWithContainer(
     <SelectLocationScreen {...screenProps<typeof SelectLocationScreen>({ resultKey: key })} />,
     {
       overrides: [
@@ -87,12 +87,13 @@ function renderPicker(permission: LocationPermission) {
       ],
     },
   );
-  return result;
+  // Wrapped: an async function returning the promise itself would wait for the answer.
+  return { result };
 }
 
 describe('SelectLocationScreen', () => {
   test('with access granted it opens at the current position, and confirming returns it', async () => {
-    const result = renderPicker('whileInUse');
+    const { result } = await renderPicker('whileInUse');
     expect(await screen.findByText('map at 14.5706,121.0597')).toBeTruthy();
     expect(map.moves).toEqual([[{ latitude: 14.5706, longitude: 121.0597 }, 14]]);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm location' }));
@@ -101,7 +102,7 @@ describe('SelectLocationScreen', () => {
   });
 
   test('refused, it opens at the fallback and asks for a location until the map moves', async () => {
-    renderPicker('denied');
+    await renderPicker('denied');
     expect(await screen.findByText('map at 37.42796133580664,-122.085749655962')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm location' }));
     expect(screen.getByText('Please select a location')).toBeTruthy();
@@ -114,7 +115,7 @@ describe('SelectLocationScreen', () => {
 
   test('a searched place is asked after the pause, normalised and flown to at zoom 16', async () => {
     const suggest = jest.spyOn(places, 'suggest');
-    renderPicker('denied');
+    await renderPicker('denied');
     await screen.findByText(/^map at/);
     fireEvent.changeText(screen.getByLabelText('Search place'), 'far');
     await act(async () => {
@@ -135,7 +136,7 @@ describe('SelectLocationScreen', () => {
 describe('AddVenueScreen', () => {
   test('checks the name, then the location; sends 14 and 121 as "14.0" and "121.0"', async () => {
     const sent: VenueRequestBody[] = [];
-    renderWithContainer(<AddVenueScreen {...screenProps<typeof AddVenueScreen>({})} />, {
+    await renderWithContainer(<AddVenueScreen {...screenProps<typeof AddVenueScreen>({})} />, {
       overrides: [
         overrideWith(mapViewProvider, () => FakeMap),
         overrideWith(addVenueProvider, () => async (body: VenueRequestBody) => {
@@ -160,7 +161,7 @@ describe('AddVenueScreen', () => {
   });
 
   test('leaving the picker without a choice keeps the chosen location', async () => {
-    renderWithContainer(<AddVenueScreen {...screenProps<typeof AddVenueScreen>({})} />, {
+    await renderWithContainer(<AddVenueScreen {...screenProps<typeof AddVenueScreen>({})} />, {
       overrides: [overrideWith(mapViewProvider, () => FakeMap)],
     });
     const pick = async (answer: unknown) => {
@@ -186,12 +187,12 @@ describe('VenueScreen', () => {
       'Error: Exception: offline',
     ],
   ])('%s', async (_label, venues, text) => {
-    renderWithContainer(<VenueScreen onMenu={() => {}} />, { venues });
+    await renderWithContainer(<VenueScreen onMenu={() => {}} />, { venues });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('lists venues in order and opens the edit screen by id', async () => {
-    renderWithContainer(<VenueScreen onMenu={() => {}} />);
+    await renderWithContainer(<VenueScreen onMenu={() => {}} />);
     await screen.findByText('Kapitolyo Home Studio');
     expect(screen.getAllByRole('button', { name: /^Edit / }).map((b) => b.props.accessibilityLabel)).toEqual([
       'Edit Kapitolyo Home Studio',
