@@ -120,7 +120,7 @@ describe('main shell', () => {
     await settle(page);
     await screenshot(page, 'side_menu_extended');
     await page.getByRole('menuitem', { name: 'My Services' }).click();
-    await page.getByText('My Services', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'My Service', exact: true }).waitFor();
     assert.equal(await page.getByRole('tab', { name: 'Messages', selected: true }).count(), 1);
     await context.close();
   });
