@@ -114,6 +114,23 @@ describe('venues', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Add Venue' }).waitFor();
     assert.equal(await page.getByLabel('Chosen location on the map').count(), 0);
+
+    // Panning the map picks the point that comes under the pin.
+    await page.getByRole('button', { name: 'Select Location on Map' }).click();
+    await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 40_000 });
+    await page.mouse.move(200, 500);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Confirm location' }).click();
+    await page.getByRole('heading', { name: 'Add Venue' }).waitFor();
+    await page.getByLabel('Chosen location on the map').waitFor();
+    await page.getByLabel('Venue Name', { exact: true }).fill('Mountain View Kiosk');
+    const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/api/venues'));
+    await page.getByRole('button', { name: 'Save Venue' }).click();
+    const body = (await saved).postDataJSON() as { latitude: string; longitude: string };
+    // Dragged up and to the left: the centre is now south-east of the fallback target.
+    assert.ok(Number(body.latitude) < 37.4279 && Number(body.longitude) > -122.0857, JSON.stringify(body));
     await close();
   });
 });
