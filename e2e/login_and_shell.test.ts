@@ -169,7 +169,7 @@ describe('main shell', () => {
     await screenshot(page, 'side_menu_extended');
     await checkAccessibility(page, 'side menu, extended');
     await menuEntry(page, 'My Services').click();
-    await page.getByText('My Services', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'My Service', exact: true }).waitFor();
     // Still highlighted, but no longer the page on screen.
     assert.equal(await barItem(page, 'Messages').getAttribute('aria-current'), 'true');
     assert.equal(await barItem(page, 'Home').getAttribute('aria-current'), null);

@@ -9,6 +9,7 @@ import { AppToastHost } from '#/core/utils/toast';
 import { CompleteProfileScreen } from '#/features/auth/presentation/complete_profile_screen';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
+import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
 import {
   ChangeAddressScreen,
@@ -21,6 +22,10 @@ import { OrderDetailsRoute } from '#/features/order/presentation/service_order_d
 import { PaymentWebView } from '#/features/wallet/presentation/payment_web_view';
 import { WalletLoadPage } from '#/features/wallet/presentation/wallet_load_page';
 import { NotificationScreen } from '#/features/notification/presentation/notification_screen';
+import { ServiceEditorScreen } from '#/features/service/presentation/service_editor_screen';
+import { ServiceViewScreen } from '#/features/service/presentation/view_service_screen';
+import { AddVenueScreen } from '#/features/venue/presentation/add_venue_screen';
+import { EditVenueScreen } from '#/features/venue/presentation/edit_venue_screen';
 
 import { ErrorScreen } from './error_screen';
 
@@ -59,6 +64,11 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
             component={CaptureIdentityScreen}
             options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
           />
+          <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
+          <Stack.Screen name="AddVenue" component={AddVenueScreen} />
+          <Stack.Screen name="EditVenue" component={EditVenueScreen} />
+          <Stack.Screen name="ServiceView" component={ServiceViewScreen} />
+          <Stack.Screen name="ServiceEditor" component={ServiceEditorScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

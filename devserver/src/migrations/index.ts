@@ -4,6 +4,7 @@ import { accountsMigration } from './0002_accounts.ts';
 import { ordersMigration } from './0003_orders.ts';
 import { walletMigration } from './0005_wallet.ts';
 import { homeMigration } from './0007_home.ts';
+import { servicesVenuesMigration } from './0004_services_venues.ts';
 
 /**
  * Every schema step, in the order they are applied. A feature appends its own file
@@ -13,6 +14,7 @@ export const migrations: readonly Migration[] = [
   referenceDataMigration,
   accountsMigration,
   ordersMigration,
+  servicesVenuesMigration,
   walletMigration,
   homeMigration,
 ];

@@ -7,16 +7,20 @@ import { categoryRoutes } from './categories.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPayRoutes } from './dev_pay.ts';
+import { devPlacesRoutes } from './dev_places.ts';
 import { devPushRoutes } from './dev_push.ts';
 import { devOrderRoutes } from './dev_orders.ts';
+import { devTileRoutes } from './dev_tiles.ts';
 import { healthRoutes } from './health.ts';
 import { orderRoutes } from './orders.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profitRoutes } from './profit.ts';
 import { locationRoutes } from './locations.ts';
 import { pushRoutes } from './push.ts';
+import { serviceRoutes } from './services.ts';
 import { userRoutes } from './users.ts';
 import { walletRoutes } from './wallet.ts';
+import { venueRoutes } from './venues.ts';
 
 /** REST routes, registered under "/v1/api". A feature adds its module here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -31,6 +35,8 @@ export const apiRoutes: readonly RouteModule[] = [
   profitRoutes,
   locationRoutes,
   categoryRoutes,
+  venueRoutes,
+  serviceRoutes,
 ];
 
 /** Stand-ins for outside services, registered under "/dev". */
@@ -41,6 +47,8 @@ export const devRoutes: readonly RouteModule[] = [
   devOrderRoutes,
   devPayRoutes,
   devNotificationRoutes,
+  devPlacesRoutes,
+  devTileRoutes,
 ];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */

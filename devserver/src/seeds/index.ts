@@ -4,6 +4,7 @@ import { orderSeed } from './orders.ts';
 import { homeSeed } from './home.ts';
 import { addressSeed, categorySeed } from './reference_data.ts';
 import { walletSeed } from './wallet.ts';
+import { servicesSeed } from './services.ts';
 
 /**
  * Seed data, in the order it is written. A feature appends its module after the ones
@@ -14,6 +15,7 @@ export const seedModules: readonly SeedModule[] = [
   categorySeed,
   accountSeed,
   orderSeed,
+  servicesSeed,
   walletSeed,
   homeSeed,
 ];

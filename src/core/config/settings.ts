@@ -72,7 +72,8 @@ export function buildSettings(
     placesServiceUrl: trimSlash(nonEmpty(env.EXPO_PUBLIC_PLACES_URL) ?? `${backendOrigin}/dev/places`),
     placesApiKey: nonEmpty(env.EXPO_PUBLIC_PLACES_API_KEY) ?? 'devserver-places-key',
     mapsDirectionsOrigin: trimSlash(nonEmpty(env.EXPO_PUBLIC_DIRECTIONS_ORIGIN) ?? 'https://www.google.com'),
-    mapTileUrl: nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    // Plain tiles of the devserver, so a map draws on machines without the internet.
+    mapTileUrl: nonEmpty(env.EXPO_PUBLIC_MAP_TILE_URL) ?? `${backendOrigin}/dev/tiles/{z}/{x}/{y}.png`,
     contactEmail: nonEmpty(env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'support@semto.ph',
     tutorialChannelUrl: nonEmpty(env.EXPO_PUBLIC_TUTORIAL_URL) ?? 'https://www.youtube.com/@semto',
     adsAppId: nonEmpty(env.EXPO_PUBLIC_ADS_APP_ID) ?? 'ca-app-pub-3940256099942544~3347511713',

@@ -10,12 +10,13 @@ export type RootStackParamList = {
   /** The conversation of a chat room, by its chat key (an order's uuid). */
   Chat: { chatUuid: string };
   /** The map picker; answers a coordinate pair through `resultKey`. */
-  SelectLocation: { resultKey?: string; latitude?: number; longitude?: number };
+  SelectLocation: { resultKey?: string } | undefined;
   ServiceView: { id: number };
   /** The service editor: a new service without `id`. */
-  ServiceEditor: { id?: number };
-  AddVenue: undefined;
-  EditVenue: { id: number };
+  ServiceEditor: { id?: number } | undefined;
+  /** Answers true through `resultKey` once a venue was saved. */
+  AddVenue: { resultKey?: string } | undefined;
+  EditVenue: { id: number; resultKey?: string };
   WalletLoad: undefined;
   /** The ID camera; answers the cropped photo through `resultKey`. */
   CaptureIdentity: { resultKey?: string };

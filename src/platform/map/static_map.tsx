@@ -1,17 +1,11 @@
-import type { StaticMapProps } from './types';
+import { MapView } from './map_view';
+import type { MapGestures, StaticMapProps } from './types';
 
 export type { StaticMapProps } from './types';
 
-type Maps = typeof import('react-native-maps');
-let maps: Maps | undefined;
+const NO_GESTURES: MapGestures = { scroll: false, zoom: false, rotate: false, tilt: false };
 
-// Loaded on first use: the module reaches for its native half as soon as it is imported.
-function loadMaps(): Maps {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  maps ??= require('react-native-maps') as Maps;
-  return maps;
-}
-
+/** A map that does not move, over the same map view as the picker (Leaflet loads on first use). */
 export function StaticMap({
   latitude,
   longitude,
@@ -20,24 +14,18 @@ export function StaticMap({
   accessibilityLabel,
   style,
 }: StaticMapProps) {
-  const { default: MapView, Marker } = loadMaps();
-  const center = { latitude, longitude };
+  const point = { latitude, longitude };
   return (
     <MapView
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      camera={{ center, zoom, heading: 0, pitch: 0 }}
-      scrollEnabled={false}
-      zoomEnabled={false}
-      rotateEnabled={false}
-      pitchEnabled={false}
-      zoomControlEnabled={false}
-      showsUserLocation={false}
-      showsMyLocationButton={false}
+      initialTarget={point}
+      initialZoom={zoom}
+      gestures={NO_GESTURES}
       showsCompass
-      toolbarEnabled
-    >
-      <Marker identifier={markerId} coordinate={center} />
-    </MapView>
+      showsZoomControls={false}
+      showsUserLocation={false}
+      markers={[{ id: markerId, coordinate: point }]}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    />
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { colors } from '#/core/theme/colors';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { imageAddressFor } from '#/shared/widgets/secured_image/image_address';
 import { imageHeaders, NO_HEADERS, type ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 import { SecuredImage } from '#/shared/widgets/secured_image/secured_net_image';
@@ -56,8 +57,8 @@ function Banner({ address, accessibilityLabel }: { address: string; accessibilit
 
   if (found === null || found.address !== address) {
     return (
-      <View style={[styles.fill, styles.centre]} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="small" color={colors.brand} />
+      <View style={[styles.fill, styles.centre]}>
+        <LoadingIndicator size="small" color={colors.brand} />
       </View>
     );
   }

@@ -12,11 +12,14 @@ import { orderServiceProvider } from '#/features/order/provider/order_providers'
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 
+import type { ServiceService } from '#/features/service/application/service_service';
+import { userServiceProvider as serviceListProvider } from '#/features/service/provider/service_provider';
+
 import { MainShell } from './main_shell';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => false }),
 }));
 
 // The order pages load from the backend; here they stay loading.
@@ -48,8 +51,14 @@ const maria = User.read({
 
 function renderShell(page = 0) {
   const store = createMemorySecureStore({ accessToken: 'a', refreshToken: 'r' });
+  // The order and services pages stay loading: these tests are about the shell.
+  const noServices = { fetchService: () => new Promise(() => {}) };
   const container = new Container({
-    overrides: [overrideWith(secureStorageProvider, store), overrideWith(orderServiceProvider, noOrders)],
+    overrides: [
+      overrideWith(secureStorageProvider, store),
+      overrideWith(orderServiceProvider, noOrders),
+      overrideWith(serviceListProvider, noServices as unknown as ServiceService),
+    ],
   });
   container.read(userProfileProvider).set(maria);
   container.read(pageProvider).set(page);
@@ -101,7 +110,7 @@ describe('MainShell', () => {
     act(() => jest.runAllTimers());
 
     expect(container.read(pageProvider).value).toBe(6);
-    expect(pageTitle()).toHaveTextContent('My Services');
+    expect(pageTitle()).toHaveTextContent('My Service');
     expect(barItem('Messages')).toBeSelected();
     expect(barItem('Home')).not.toBeSelected();
     expect(screen.queryByTestId('side-menu')).toBeNull();

@@ -18,6 +18,8 @@ import { JobScreen } from '#/features/order/presentation/job_screen';
 import { OrderScreen } from '#/features/order/presentation/order_screen';
 import { TransactionScreen } from '#/features/transaction/presentation/transaction_screen';
 import { HomeScreen } from '#/features/home/presentation/home_screen';
+import { ServiceScreen } from '#/features/service/presentation/service_screen';
+import { VenueScreen } from '#/features/venue/presentation/venue_screen';
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
@@ -40,11 +42,11 @@ function ProfilePage({ onMenu }: MainPageProps) {
 function AboutPage({ onMenu }: MainPageProps) {
   return <AboutScreen onMenu={onMenu ?? noop} />;
 }
-function ServicesPage(props: MainPageProps) {
-  return <StandInPage title="My Services" {...props} />;
+function ServicesPage({ onMenu }: MainPageProps) {
+  return <ServiceScreen onMenu={onMenu ?? noop} />;
 }
-function VenuesPage(props: MainPageProps) {
-  return <StandInPage title="My Venues" {...props} />;
+function VenuesPage({ onMenu }: MainPageProps) {
+  return <VenueScreen onMenu={onMenu ?? noop} />;
 }
 
 /** The component of each body page; features replace their stand-in here. */

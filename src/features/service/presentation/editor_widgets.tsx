@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { colors } from '#/core/theme/colors';
+import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fieldColors, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
+import { useControllerText, type TextController } from '#/shared/widgets/text_controller';
+
+/** A labelled outlined field with a length limit and its counter; several lines when asked. */
+export function CountedTextField({
+  controller,
+  label,
+  maxLength,
+  lines = 1,
+  errorText,
+  onChange,
+}: {
+  controller: TextController;
+  label: string;
+  maxLength: number;
+  lines?: number;
+  errorText?: string | null;
+  onChange?: (text: string) => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <LabelledField label={label} errorText={errorText}>
+      <OutlinedField
+        accessibilityLabel={label}
+        value={text}
+        hasError={hasErrorText(errorText)}
+        maxLength={maxLength}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        textAlignVertical={lines > 1 ? 'top' : undefined}
+        onChangeText={(typed) => {
+          controller.setText(typed);
+          onChange?.(typed);
+        }}
+      />
+      <Text style={styles.counter} aria-hidden>{`${text.length}/${maxLength}`}</Text>
+    </LabelledField>
+  );
+}
+
+/** A button that is on or off, in a group where several may be on. */
+export function ToggleButton({
+  label,
+  on,
+  onToggle,
+  width,
+}: {
+  label: string;
+  on: boolean;
+  onToggle: (on: boolean) => void;
+  width: DimensionValue;
+}) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={on}
+      accessibilityLabel={label}
+      onPress={() => onToggle(!on)}
+      style={[styles.toggle, { width }, on && styles.toggleOn]}
+    >
+      <Text style={[styles.toggleText, on && styles.toggleTextOn]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function CheckboxRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={() => onChange(!checked)}
+      style={styles.checkRow}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={colors.brand}
+      />
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SectionHeading({ title }: { title: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export const cardShadow = Platform.select({
+  android: { elevation: 8 },
+  default: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.14)' },
+});
+
+const styles = StyleSheet.create({
+  counter: { ...textStyles.bodySmall, color: fieldColors.hint, alignSelf: 'flex-end' },
+  toggle: {
+    minHeight: 40,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  toggleOn: { backgroundColor: colors.brand },
+  toggleText: { ...textStyles.labelLarge, color: colors.brand },
+  toggleTextOn: { color: colors.white },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, alignSelf: 'flex-start' },
+  checkLabel: { ...textStyles.bodyLarge, color: colors.onSurface },
+  section: { gap: 8, marginTop: 8 },
+  sectionTitle: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.onSurface },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
+});

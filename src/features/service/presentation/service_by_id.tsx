@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useWatch } from '#/core/container/react';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+import type { MyService } from '#/features/service/domain/my_service';
+import { serviceByIdProvider } from '#/features/service/provider/service_provider';
+import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+
+/**
+ * Shows `children` for the service with this id once it is found; before that the screen's
+ * header over a spinner or the failure.
+ */
+export function WithService({
+  id,
+  title,
+  children,
+}: {
+  id: number;
+  title: string;
+  children: (service: MyService) => ReactNode;
+}) {
+  const found = useWatch(serviceByIdProvider(id));
+  if (found.state === 'data') return children(found.value);
+  return (
+    <View style={styles.root}>
+      <SecondaryHeader title={title} />
+      <View style={styles.centre}>
+        {found.state === 'loading' ? (
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        ) : (
+          <Text style={styles.error}>{`Error: ${String(found.error)}`}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
+});

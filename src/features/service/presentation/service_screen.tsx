@@ -1,0 +1,256 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useContainer, useWatch } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
+import { colors } from '#/core/theme/colors';
+import { fontFamily, textStyles } from '#/core/theme/typography';
+import { AppHelper } from '#/core/utils/app_helper';
+import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
+import { priceRange, type MyService } from '#/features/service/domain/my_service';
+import { serviceControllerProvider } from '#/features/service/provider/service_provider';
+import { Header } from '#/shared/widgets/header';
+import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+
+import { showServiceFailure } from './failure_message';
+import { deleteService, servicesChanged } from './save_service';
+import { SERVICE_MESSAGES } from './service_form';
+
+export const NO_SERVICES = 'No service found. Please add service';
+export const LIST_ERROR = 'An error has occurred. Please try again ';
+const DELETE_RED = '#D32F2F';
+
+type Navigation = NavigationProp<RootStackParamList>;
+
+/** Asks in red, then deletes; the list loads again from page 0 after a deletion. */
+export async function confirmAndDelete(
+  container: ReturnType<typeof useContainer>,
+  screen: ScreenContext,
+  service: MyService,
+): Promise<void> {
+  const yes = await AppHelper.myAlert(
+    screen,
+    'Cancel',
+    'Are you sure you want to delete this service?',
+    'Delete',
+    'Delete Service',
+    DELETE_RED,
+  );
+  if (!yes || service.id === null) return;
+  try {
+    await deleteService(container, service.id);
+  } catch (error) {
+    showServiceFailure(error, screen);
+    return;
+  }
+  if (!screen.mounted) return;
+  AppHelper.showSuccessMessage(SERVICE_MESSAGES.deleted, screen);
+  servicesChanged(container);
+}
+
+/** The shell's page of the provider's services, ten at a time. */
+export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
+  const container = useContainer();
+  const navigation = useNavigation<Navigation>();
+  const screen = useScreenContext();
+  const state = useWatch(serviceControllerProvider);
+  const controller = container.read(serviceControllerProvider);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await controller.refresh();
+    if (screen.mounted) setRefreshing(false);
+  }, [controller, screen]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: MyService }) => (
+      <ServiceCard
+        service={item}
+        onView={() => item.id !== null && navigation.navigate('ServiceView', { id: item.id })}
+        onEdit={() => item.id !== null && navigation.navigate('ServiceEditor', { id: item.id })}
+        onDelete={() => void confirmAndDelete(container, screen, item)}
+      />
+    ),
+    [container, navigation, screen],
+  );
+
+  return (
+    <View style={styles.root}>
+      <Header title="My Service" onMenuPressed={onMenu} />
+      <View style={styles.addSlot}>
+        <PrimaryLoadingButtonWidget
+          label="Add Service"
+          onPressed={() => navigation.navigate('ServiceEditor', {})}
+        />
+      </View>
+      {state.state === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        </View>
+      ) : state.state === 'error' ? (
+        <View style={styles.centre}>
+          <Text style={styles.message}>{`${LIST_ERROR}${String(state.error)}`}</Text>
+          <View style={styles.refreshSlot}>
+            <PrimaryLoadingButtonWidget label="Refresh" onPressed={() => controller.refresh()} />
+          </View>
+        </View>
+      ) : (
+        <FlatList
+          data={state.value}
+          keyExtractor={(service, index) => (service.id !== null ? String(service.id) : `at-${index}`)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
+          }
+          onEndReached={() => {
+            if (controller.hasMore) void controller.fetchMore();
+          }}
+          onEndReachedThreshold={0.5}
+          ListEmptyComponent={<Text style={styles.empty}>{NO_SERVICES}</Text>}
+          ListFooterComponent={
+            controller.hasMore && state.value.length > 0 ? (
+              <ActivityIndicator
+                color={colors.brand}
+                style={styles.footer}
+                accessibilityLabel="Loading more"
+              />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function ServiceCard({
+  service,
+  onView,
+  onEdit,
+  onDelete,
+}: {
+  service: MyService;
+  onView: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.main}>
+          <Text style={styles.name}>{service.serviceName}</Text>
+          <Text style={styles.description} numberOfLines={4}>
+            {service.description ?? ''}
+          </Text>
+          {service.verificationStatus === 'PENDING' ? (
+            <Text style={styles.status}>
+              {'Verification Status: '}
+              <Text style={styles.pending}>Pending</Text>
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.price}>
+          <Text style={styles.small}>Php</Text>
+          <Text style={styles.small}>{priceRange(service)}</Text>
+          {service.unit !== null ? <Text style={styles.small}>{`/${service.unit}`}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <CardAction
+          label="View"
+          icon="visibility"
+          color="#1565C0"
+          name={service.serviceName}
+          onPress={onView}
+        />
+        <CardAction label="Edit" icon="edit" color="#EF6C00" name={service.serviceName} onPress={onEdit} />
+        <CardAction
+          label="Delete"
+          icon="delete"
+          color={DELETE_RED}
+          name={service.serviceName}
+          onPress={onDelete}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CardAction({
+  label,
+  icon,
+  color,
+  name,
+  onPress,
+}: {
+  label: string;
+  icon: 'visibility' | 'edit' | 'delete';
+  color: string;
+  name: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${name}`}
+      onPress={onPress}
+      style={styles.action}
+      hitSlop={4}
+    >
+      <MaterialIcons name={icon} size={18} color={color} aria-hidden />
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  addSlot: { paddingVertical: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
+  refreshSlot: { marginTop: 60, alignSelf: 'stretch' },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  empty: {
+    ...textStyles.bodyLarge,
+    fontSize: 16,
+    marginTop: 100,
+    textAlign: 'center',
+    color: colors.onSurface,
+  },
+  footer: { marginVertical: 16 },
+  card: {
+    borderRadius: 12,
+    padding: 14,
+    backgroundColor: colors.white,
+    gap: 8,
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)' },
+    }),
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 10, gap: 4, paddingRight: 10 },
+  name: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.black },
+  description: { ...textStyles.bodySmall, fontSize: 13, fontStyle: 'italic', color: colors.onSurfaceVariant },
+  status: { ...textStyles.bodySmall, color: colors.onSurface },
+  pending: { color: '#F57C00', fontFamily: fontFamily.medium },
+  divider: { width: StyleSheet.hairlineWidth, height: 80, backgroundColor: colors.outlineVariant },
+  price: { flex: 3, alignItems: 'center', gap: 2, paddingLeft: 8 },
+  small: { ...textStyles.bodySmall, fontSize: 12, color: colors.onSurface, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
+  actionText: { ...textStyles.labelLarge },
+});

@@ -1,0 +1,16 @@
+import L from 'leaflet';
+
+import { LEAFLET_CSS } from './leaflet_css';
+
+const STYLE_ID = 'leaflet-stylesheet';
+
+/** Leaflet with its stylesheet in the page; only the browser map adapter imports this, on demand. */
+export function leaflet(): typeof L {
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = LEAFLET_CSS;
+    document.head.appendChild(style);
+  }
+  return L;
+}
