@@ -1,7 +1,3 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
 import { lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,7 +6,13 @@ import { colors } from '#/core/theme/colors';
 
 import { SplashScreen } from './splash_screen';
 
-const RootNavigator = lazy(async () => ({ default: (await import('./deferred_app')).RootNavigator }));
+// The navigator shows text from its first frame, so it waits for the typeface too; both
+// arrive while the splash (which has no text) is showing.
+const RootNavigator = lazy(async () => {
+  const deferred = await import('./deferred_app');
+  await deferred.loadAppFonts();
+  return { default: deferred.RootNavigator };
+});
 
 const brandBackground = <View style={{ flex: 1, backgroundColor: colors.brand }} />;
 
@@ -20,9 +22,7 @@ const brandBackground = <View style={{ flex: 1, backgroundColor: colors.brand }}
  * returns to it.
  */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular, Roboto_500Medium, Roboto_700Bold });
   const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
-  if (!fontsLoaded && !fontError) return brandBackground;
   if (firstRoute === null) return <SplashScreen onFinished={setFirstRoute} />;
   return (
     <Suspense fallback={brandBackground}>

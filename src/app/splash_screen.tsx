@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { RouteName } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { APP_TITLE } from '#/core/theme/theme';
+import { APP_TITLE } from '#/core/theme/app_title';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
 import type { AnimationData } from '#/platform/animation/types';
@@ -32,10 +32,13 @@ export function SplashScreen({ onFinished }: { onFinished: (next: RouteName) => 
     if (started.current) return;
     started.current = true;
     // The restore needs the whole HTTP and auth stack: it loads behind the painted splash.
-    void import('./deferred_app').then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom }) => {
-      const destination = await restoreSession(sessionDepsFrom(container));
-      if (screen.mounted) onFinished(ROUTE_OF[destination]);
-    });
+    void import('./deferred_app').then(
+      async ({ restoreSession, ROUTE_OF, sessionDepsFrom, loadAppFonts }) => {
+        void loadAppFonts();
+        const destination = await restoreSession(sessionDepsFrom(container));
+        if (screen.mounted) onFinished(ROUTE_OF[destination]);
+      },
+    );
   }, [container, onFinished, screen]);
 
   return (
