@@ -9,6 +9,7 @@ const outputs: { svg: string; png: string; width: number; height: number }[] = [
   { svg: 'mark.svg', png: 'logo_small.png', width: 128, height: 128 },
   { svg: 'about.svg', png: 'splash_01.png', width: 800, height: 400 },
   { svg: 'icon.svg', png: 'icon.png', width: 512, height: 512 },
+  { svg: 'icon.svg', png: 'icon_192.png', width: 192, height: 192 },
   { svg: 'google_mark.svg', png: 'google_logo.png', width: 96, height: 96 },
 ];
 
