@@ -19,9 +19,8 @@ import { rootNavigationSetup, startingState } from './root_navigation';
 
 // Everything after the first frame, fetched as one piece while the splash is showing: one
 // lazy chunk keeps the navigation library and the HTTP stack out of the first download.
-export { restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
+export { realClock, restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 export { defaultStartupAdapters, runStartupSideEffects } from './startup_side_effects';
-export { loadAppFonts } from './app_fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
