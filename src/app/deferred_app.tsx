@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useContainer } from '#/core/container/react';
 
@@ -12,7 +12,6 @@ import { CompleteProfileScreen } from '#/features/auth/presentation/complete_pro
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
-import { registerServiceWorker } from '#/platform/service_worker/service_worker';
 
 import { ErrorScreen } from './error_screen';
 import { rootNavigationSetup, startingState } from './root_navigation';
@@ -30,7 +29,6 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
   // In the browser: addresses and history, and the screen of the address the app opened at.
   const [setup] = useState(() => rootNavigationSetup(container));
   const [initialState] = useState(() => startingState(initialRoute, container));
-  useEffect(registerServiceWorker, []);
   return (
     <>
       <NavigationContainer

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
+import { registerServiceWorker } from '#/platform/service_worker/service_worker';
 
 import { loadAppFonts } from './app_fonts';
 import { SplashScreen } from './splash_screen';
@@ -26,6 +27,11 @@ export function MyApp() {
   const [decided, setDecided] = useState<RouteName | null>(null);
   const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
   const route = firstRoute ?? decided;
+  // Filling the offline cache waits until the first screen after the splash is shown.
+  const shown = firstRoute !== null;
+  useEffect(() => {
+    if (shown) registerServiceWorker();
+  }, [shown]);
   return (
     <View style={styles.root}>
       {route !== null ? (
