@@ -179,7 +179,7 @@ function writeManifest(dist) {
 /** Paths the service worker must never answer from its cache or with the page. */
 export const NETWORK_ONLY = [/^\/v1\//, /^\/images\//, /^\/dev\//, /^\/ws\//];
 
-async function writeServiceWorker(dist) {
+export async function writeServiceWorker(dist) {
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
@@ -207,7 +207,7 @@ async function writeServiceWorker(dist) {
 const COMPRESSIBLE = /\.(js|html|json|css|svg|ttf|ico|webmanifest|txt|map)$/;
 
 /** Brotli and gzip copies beside each file, kept only when smaller. */
-function compressAll(dist) {
+export function compressAll(dist) {
   for (const file of filesUnder(dist).filter((f) => COMPRESSIBLE.test(f))) {
     const path = join(dist, file);
     const bytes = readFileSync(path);
