@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-blank/*',
+      'dist.building/*',
       '.expo/*',
       '.data/*',
       'node_modules/*',

@@ -58,12 +58,17 @@ export interface AppPage {
 }
 
 /** A fresh browser context at the phone's size, with console errors collected. */
-export async function openApp(browser: Browser, url: string): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  url: string,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -91,12 +96,14 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
   '.ico': 'image/x-icon',
 };
 
 /**
- * Answers the browser build's own files from dist/ inside the browser, so the app still
- * loads while the devserver is stopped; API requests still go to the (stopped) server.
+ * Answers the browser build's own files from dist/ inside the browser, as a server other than
+ * the devserver would (so also while the devserver is stopped); API requests still go to it.
  */
 export async function serveAppFilesFromDisk(context: BrowserContext, origin: string): Promise<void> {
   await context.route(`${origin}/**`, async (route) => {

@@ -1,6 +1,10 @@
 // npm run bench: record reading speed against zod, order list appends, the first screen's
-// JavaScript size, and how fast a long selection sheet opens.
+// JavaScript size, how fast a long selection sheet opens, and the time to the login screen on a
+// slow line with the bytes it takes.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { benchBundle } from './bench_bundle';
+import { benchLoad, reportLoad } from './bench_load';
 import { benchOrders } from './bench_orders';
 import { benchRecords } from './bench_records';
 import { benchSheets } from './bench_sheets';
@@ -16,6 +20,13 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
   `first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)} (target ≤ 2.0)`,
 );
+// The load and sheet benchmarks run against the build that npm start serves, brought up to date first.
+execFileSync(
+  process.execPath,
+  ['--input-type=module', '-e', "import('./scripts/setup.mjs').then((m) => m.ensureWebBuild())"],
+  { cwd: join(import.meta.dirname, '..'), stdio: 'inherit' },
+);
+console.log(reportLoad(await benchLoad()));
 
 const sheets = await benchSheets();
 console.log(

@@ -10,6 +10,7 @@ const outputs: { svg: string; png: string; width: number; height: number }[] = [
   { svg: 'about.svg', png: 'splash_01.png', width: 800, height: 400 },
   { svg: 'signup.svg', png: 'signup_01.png', width: 800, height: 400 },
   { svg: 'icon.svg', png: 'icon.png', width: 512, height: 512 },
+  { svg: 'icon.svg', png: 'icon_192.png', width: 192, height: 192 },
   { svg: 'google_mark.svg', png: 'google_logo.png', width: 96, height: 96 },
   { svg: 'gcash.svg', png: 'gcash.jpg', width: 240, height: 120 },
   { svg: 'maya.svg', png: 'maya.png', width: 240, height: 120 },

@@ -57,6 +57,7 @@ const buildInputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/web_build.mjs',
 ];
 
 /** Builds the browser app into dist/ when it is missing or older than its sources. */
@@ -65,7 +66,7 @@ export function ensureWebBuild({ force = false } = {}) {
   const sources = Math.max(...buildInputs.map((p) => newestIn(join(root, p))));
   if (!force && built > 0 && built >= sources) return;
   console.log('Building the browser app…');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
+  run(process.execPath, [join('scripts', 'web_build.mjs')]);
 }
 
 function onPath(name) {

@@ -80,8 +80,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 },
     });
-    // Only for reply.sendFile; every file route checks its paths itself.
-    await app.register(fastifyStatic, { root: seedImagesDir, serve: false });
+    // Only for reply.sendFile; every file route checks its paths itself. A Brotli or gzip
+    // copy beside a file is sent in its place to a browser that accepts it.
+    await app.register(fastifyStatic, { root: seedImagesDir, serve: false, preCompressed: true });
 
     const context: RouteContext = { db, config, log };
     await app.register(registerAll(apiRoutes, context), { prefix: API_PREFIX });

@@ -1,4 +1,4 @@
-import { existsSync, realpathSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { HttpError } from './http_error.ts';
@@ -64,7 +64,30 @@ export interface BrowserAppOptions {
   readonly distDir: string;
 }
 
-/** The browser build at "/", with index.html for every client route. */
+/** Where the page finds the push service stand-in of this server. */
+export const PUSH_SERVICE_META = '<meta name="push-service" content="/dev/push"/>';
+
+/** A year: files whose names carry a hash of their content never change under that name. */
+const IMMUTABLE = { maxAge: 365 * 24 * 60 * 60 * 1000, immutable: true } as const;
+
+/** Names with a content hash, as the build writes them: "index-<md5>.js", "font.<md5>.woff2". */
+export function isHashedFile(relativePath: string): boolean {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(relativePath);
+}
+
+/**
+ * The page of the build, telling the app where this server's push stand-in is: a build
+ * served by any other server finds no such line and runs without push messaging.
+ */
+function pageFrom(distDir: string): string {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return html.includes('</head>') ? html.replace('</head>', `${PUSH_SERVICE_META}</head>`) : html;
+}
+
+/**
+ * The browser build at "/", with index.html for every client route. Files come Brotli- or
+ * gzip-compressed when the build wrote such a copy and the browser accepts it.
+ */
 export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (app, { distDir }) => {
   const notFound = (reply: FastifyReply): FastifyReply => {
     reply.callNotFound();
@@ -75,19 +98,23 @@ export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (ap
     if (isReservedPath(path)) return notFound(reply);
     const relative = safeRelativePath(path);
     if (relative === null) throw new HttpError(400, 'Invalid path.');
-    const wantsPage = relative === '' || acceptsHtml(request);
+    // The service worker asks for the page by name, with no preference for HTML.
+    const wantsPage = relative === '' || relative === 'index.html' || acceptsHtml(request);
 
     if (!existsSync(join(distDir, 'index.html'))) {
       if (wantsPage) return reply.code(503).send({ error: BUILD_MISSING_MESSAGE });
       return notFound(reply);
     }
     if (relative !== 'index.html' && findFile([distDir], relative)) {
-      return reply.sendFile(relative, distDir);
+      if (isHashedFile(relative)) return reply.sendFile(relative, distDir, IMMUTABLE);
+      // The service worker, the manifest and other fixed names are checked on every visit.
+      reply.header('cache-control', 'no-cache');
+      return reply.sendFile(relative, distDir, { cacheControl: false });
     }
     if (!wantsPage) return notFound(reply);
     // The page names hashed bundles; it must be fetched again after every build.
     reply.header('cache-control', 'no-cache');
-    return reply.sendFile('index.html', distDir, { cacheControl: false });
+    return reply.type('text/html; charset=utf-8').send(pageFrom(distDir));
   };
   app.get('/', handler);
   app.get('/*', handler);

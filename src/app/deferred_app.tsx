@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { useContainer } from '#/core/container/react';
 
 import { CaptureIdentityScreen } from '#/capture_identity/src/capture_screen';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
@@ -28,22 +31,33 @@ import { AddVenueScreen } from '#/features/venue/presentation/add_venue_screen';
 import { EditVenueScreen } from '#/features/venue/presentation/edit_venue_screen';
 
 import { ErrorScreen } from './error_screen';
+import { rootNavigationSetup, startingState } from './root_navigation';
 
 // Everything after the first frame, fetched as one piece while the splash is showing: one
 // lazy chunk keeps the navigation library and the HTTP stack out of the first download.
-export { restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
+export { realClock, restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 export { defaultStartupAdapters, runStartupSideEffects } from './startup_side_effects';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** MyApp's own navigation stack, starting where the session restore decided. */
 export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
+  const container = useContainer();
+  // In the browser: addresses and history, and the screen of the address the app opened at.
+  const [setup] = useState(() => rootNavigationSetup(container));
+  const [initialState] = useState(() => startingState(initialRoute, container));
   return (
     <>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        linking={setup.linking}
+        initialState={initialState}
+      >
         <Stack.Navigator
           initialRouteName={initialRoute}
           screenOptions={{ headerShown: false, animation: 'fade' }}
+          screenLayout={setup.screenLayout}
         >
           <Stack.Screen name="Error" component={ErrorScreen} />
           <Stack.Screen name="Login" component={LoginScreen} />

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -13,6 +13,7 @@ import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation'
 import type { AnimationData } from '#/platform/animation/types';
 
 import errorAnimation from '../../assets/lottie/error.json';
+import { startingState } from './root_navigation';
 import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 
 const ERROR_ANIMATION: AnimationData = errorAnimation;
@@ -33,8 +34,11 @@ export function ErrorScreen() {
   // Each press retries; the button never waits for the previous attempt.
   const retry = useCallback(() => {
     void retrySession(sessionDepsFrom(container)).then((destination) => {
-      // A replace always creates a new route, so "Error" again mounts a fresh screen.
-      if (screen.mounted) navigation.replace(ROUTE_OF[destination]);
+      // A reset replaces the whole stack with new routes, so "Error" again mounts a fresh
+      // screen; in the browser the shell opens at the address the app was opened with.
+      if (screen.mounted) {
+        navigation.dispatch(CommonActions.reset(startingState(ROUTE_OF[destination], container)));
+      }
     });
   }, [container, navigation, screen]);
 

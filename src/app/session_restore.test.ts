@@ -117,6 +117,24 @@ describe('restoreSession', () => {
     expect(destination).toBe('main');
   });
 
+  test('the two seconds count from when the splash started, not from when the restore code arrived', async () => {
+    const { deps } = fakeDeps({ delays: { refreshToken: 300 } });
+    const startedAt = Date.now();
+    await jest.advanceTimersByTimeAsync(1500);
+    const decided: string[] = [];
+    let destination: string | undefined;
+    void restoreSession(deps, undefined, { startedAt, onDecided: (d) => decided.push(d) }).then(
+      (d) => (destination = d),
+    );
+
+    await jest.advanceTimersByTimeAsync(300);
+    // Known at once, so the next screen can be built while the splash still shows.
+    expect(decided).toEqual(['main']);
+    expect(destination).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(destination).toBe('main');
+  });
+
   test('a restore that takes 5 seconds moves on as soon as it ends', async () => {
     const { destination, settledAt } = await timedRestore({
       delays: { refreshToken: 2000, getProfile: 3000 },

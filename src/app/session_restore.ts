@@ -68,13 +68,21 @@ async function attemptRestore(deps: SessionDeps): Promise<SessionDestination> {
   }
 }
 
+export interface RestoreTiming {
+  /** When the splash started its check (it starts before the code for the rest has loaded). */
+  readonly startedAt?: number;
+  /** Told the destination as soon as it is known, so its screen can be built behind the splash. */
+  readonly onDecided?: (destination: SessionDestination) => void;
+}
+
 /** The splash screen's check: the destination, given no sooner than the minimum splash time. */
 export async function restoreSession(
   deps: SessionDeps,
   clock: Clock = realClock,
+  { startedAt = clock.now(), onDecided }: RestoreTiming = {},
 ): Promise<SessionDestination> {
-  const startedAt = clock.now();
   const destination = await attemptRestore(deps);
+  onDecided?.(destination);
   const remaining = MINIMUM_SPLASH_MS - (clock.now() - startedAt);
   if (remaining > 0) await clock.sleep(remaining);
   return destination;

@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RouteName } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { APP_TITLE } from '#/core/theme/theme';
+import { APP_TITLE } from '#/core/theme/app_title';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
 import type { AnimationData } from '#/platform/animation/types';
 
 import buildingAnimation from '../../assets/lottie/building.json';
+import { loadAppFonts } from './app_fonts';
 
 // Image modules have no type declarations without Expo's generated env file.
 const LOGO = require('../../assets/images/splash_02.png') as number;
@@ -21,33 +22,56 @@ const LOGO_RAISE = 80;
 /** The animation reaches this far below the bottom edge. */
 const ANIMATION_OVERHANG = 10;
 
+export interface SplashScreenProps {
+  /** The screen that replaces the splash, once its minimum time is over. */
+  readonly onFinished: (next: RouteName) => void;
+  /** The same screen as soon as it is known, to be built hidden while the splash still shows. */
+  readonly onDecided?: (next: RouteName) => void;
+}
+
 /** The brand screen shown while the stored session is restored. */
-export function SplashScreen({ onFinished }: { onFinished: (next: RouteName) => void }) {
+export function SplashScreen({ onFinished, onDecided }: SplashScreenProps) {
   const container = useContainer();
   const screen = useScreenContext();
   const started = useRef(false);
   const { width } = useWindowDimensions();
+  // The animation's player waits for what the next screen needs: on a slow line the next
+  // screen comes first, and the splash lasts no longer for want of an animation.
+  const [animate, setAnimate] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The restore needs the whole HTTP and auth stack: it loads behind the painted splash.
-    void import('./deferred_app').then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom }) => {
-      const destination = await restoreSession(sessionDepsFrom(container));
+    // The check starts now; the code it needs (the whole HTTP and auth stack) and the
+    // typeface of the next screen load behind the painted splash.
+    const startedAt = Date.now();
+    const fonts = loadAppFonts();
+    const rest = import('./deferred_app');
+    void Promise.all([fonts, rest]).then(() => {
+      if (screen.mounted) setAnimate(true);
+    });
+    void rest.then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom, realClock }) => {
+      const destination = await restoreSession(sessionDepsFrom(container), realClock, {
+        startedAt,
+        onDecided: (decided) => {
+          if (screen.mounted) onDecided?.(ROUTE_OF[decided]);
+        },
+      });
       if (screen.mounted) onFinished(ROUTE_OF[destination]);
     });
-  }, [container, onFinished, screen]);
+  }, [container, onFinished, onDecided, screen]);
 
+  const animationStyle = [styles.animation, { width, height: (width * BUILDING.h) / BUILDING.w }];
   return (
     <View style={styles.root} role="main">
       <View style={styles.centre}>
         <Image source={LOGO} style={styles.logo} accessibilityLabel={APP_TITLE} resizeMode="contain" />
       </View>
-      <LazyLottieAnimation
-        source={BUILDING}
-        style={[styles.animation, { width, height: (width * BUILDING.h) / BUILDING.w }]}
-        testID="splash-animation"
-      />
+      {animate ? (
+        <LazyLottieAnimation source={BUILDING} style={animationStyle} testID="splash-animation" />
+      ) : (
+        <View style={animationStyle} />
+      )}
     </View>
   );
 }

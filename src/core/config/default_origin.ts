@@ -2,3 +2,8 @@
 export function defaultOrigin(): string {
   return 'http://localhost:8080';
 }
+
+// Phones use the platform's push service; this address is the browser build's.
+export function announcedPushService(): string | null {
+  return null;
+}

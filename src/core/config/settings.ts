@@ -1,4 +1,4 @@
-import { defaultOrigin } from './default_origin';
+import { announcedPushService, defaultOrigin } from './default_origin';
 
 /** Every address and identifier of the build; read once from EXPO_PUBLIC_* at build time. */
 export interface Settings {
@@ -21,7 +21,12 @@ export interface Settings {
   readonly contactEmail: string;
   readonly tutorialChannelUrl: string;
   readonly adsAppId: string;
+  /** The browser build's push service; null when there is none and push is unavailable. */
+  readonly pushServiceUrl: string | null;
 }
+
+/** The value of EXPO_PUBLIC_PUSH_SERVICE_URL that turns push off even where a service is announced. */
+export const NO_PUSH_SERVICE = 'none';
 
 const API_PATH = '/v1/api';
 
@@ -49,12 +54,25 @@ export function readEnvironment(): Record<string, string | undefined> {
     EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
     EXPO_PUBLIC_TUTORIAL_URL: process.env.EXPO_PUBLIC_TUTORIAL_URL,
     EXPO_PUBLIC_ADS_APP_ID: process.env.EXPO_PUBLIC_ADS_APP_ID,
+    EXPO_PUBLIC_PUSH_SERVICE_URL: process.env.EXPO_PUBLIC_PUSH_SERVICE_URL,
   };
+}
+
+/** A set address (relative to the page's origin), "none", or else what the serving host announces. */
+function pushService(
+  configured: string | undefined,
+  origin: string,
+  announced: string | null,
+): string | null {
+  if (configured === undefined) return announced === null ? null : trimSlash(announced);
+  if (configured.toLowerCase() === NO_PUSH_SERVICE) return null;
+  return trimSlash(new URL(configured, `${trimSlash(origin)}/`).href);
 }
 
 export function buildSettings(
   env: Record<string, string | undefined>,
   origin: string = defaultOrigin(),
+  announcedPush: string | null = announcedPushService(),
 ): Settings {
   const apiBaseUrl = trimSlash(nonEmpty(env.EXPO_PUBLIC_API_BASE_URL) ?? `${trimSlash(origin)}${API_PATH}`);
   const backendOrigin = apiBaseUrl.endsWith(API_PATH)
@@ -77,6 +95,7 @@ export function buildSettings(
     contactEmail: nonEmpty(env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'support@semto.ph',
     tutorialChannelUrl: nonEmpty(env.EXPO_PUBLIC_TUTORIAL_URL) ?? 'https://www.youtube.com/@semto',
     adsAppId: nonEmpty(env.EXPO_PUBLIC_ADS_APP_ID) ?? 'ca-app-pub-3940256099942544~3347511713',
+    pushServiceUrl: pushService(nonEmpty(env.EXPO_PUBLIC_PUSH_SERVICE_URL), origin, announcedPush),
   });
 }
 

@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { colors } from './colors';
 import { fontFamily } from './typography';
 
-export const APP_TITLE = 'Semto General Service';
+export { APP_TITLE } from './app_title';
 export const APP_LOCALE = 'en-US';
 
 export const navigationTheme: Theme = {

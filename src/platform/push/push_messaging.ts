@@ -31,6 +31,7 @@ export function createPushMessaging(_options: PushMessagingOptions): PushMessagi
   const m = messagingModule;
   const instance = () => m().getMessaging();
   return {
+    available: true,
     initialise: async () => {
       // The default app is configured natively (google-services.json); this fails when it is not.
       firebaseApp().getApp();

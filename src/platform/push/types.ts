@@ -11,6 +11,8 @@ export type Unsubscribe = () => void;
 
 /** The device's push-messaging service. */
 export interface PushMessaging {
+  /** False where the build has no push service: registrations and topics are skipped. */
+  readonly available: boolean;
   /** Prepares the service in the current context (the main one or the background one). */
   initialise(): Promise<void>;
   /** The device's current push token; raises when the device cannot give one. */

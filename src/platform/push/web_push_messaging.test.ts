@@ -44,7 +44,7 @@ function setUp() {
   const preferences = createMemoryPreferences();
   let ids = 0;
   const push = createWebPushMessaging({
-    origin: `${server.origin}/`,
+    serviceUrl: `${server.origin}/dev/push/`,
     preferences,
     fetch: (input, init) => fetch(input, init),
     randomId: () => `installation-${++ids}`,

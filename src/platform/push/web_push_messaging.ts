@@ -15,20 +15,21 @@ type Fetch = (
 }>;
 
 export interface WebPushMessagingOptions {
-  /** The devserver's origin; the stand-in lives under "/dev/push". */
-  readonly origin: string;
+  /** The push service's address, such as the devserver stand-in's "…/dev/push". */
+  readonly serviceUrl: string;
   readonly preferences: Preferences;
   readonly fetch: Fetch;
   readonly randomId: () => string;
 }
 
 /**
- * Push messaging in the browser build, over the devserver's stand-in for the push service.
+ * Push messaging in the browser build, over a push service that speaks the devserver
+ * stand-in's protocol.
  * The stand-in delivers no messages to the page, so the message listeners are kept but
  * never called, and there is no background context for the background handler.
  */
 export function createWebPushMessaging(options: WebPushMessagingOptions): PushMessaging {
-  const base = `${options.origin.replace(/\/+$/, '')}/dev/push`;
+  const base = options.serviceUrl.replace(/\/+$/, '');
   const refreshListeners = new Set<(token: string) => void>();
   let currentToken: string | null = null;
 
@@ -78,6 +79,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
   const noMessages = (_listener: (message: PushMessage) => void) => () => {};
 
   return {
+    available: true,
     initialise: async () => {
       await installationId();
     },
@@ -92,6 +94,24 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
     unsubscribeFromTopic: (topic) => topicCall('/topics/unsubscribe', topic),
     onMessage: noMessages,
     onNotificationOpenedApp: noMessages,
+    setBackgroundMessageHandler: () => {},
+  };
+}
+
+/** Push messaging where the build has no push service: nothing is ever registered. */
+export function createUnavailablePushMessaging(): PushMessaging {
+  const unavailable = async (): Promise<never> => {
+    throw new Error('No push service is configured for this build');
+  };
+  return {
+    available: false,
+    initialise: async () => {},
+    getToken: unavailable,
+    onTokenRefresh: () => () => {},
+    subscribeToTopic: unavailable,
+    unsubscribeFromTopic: unavailable,
+    onMessage: () => () => {},
+    onNotificationOpenedApp: () => () => {},
     setBackgroundMessageHandler: () => {},
   };
 }

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import type { RootStackParamList } from '#/core/route/routes';
 
 import { MainShell } from './main_shell';
+import { PageHistory } from './page_history';
 
 /** The signed-in provider's shell, as a screen of the root stack. */
 export function MainScreen() {
@@ -14,5 +15,9 @@ export function MainScreen() {
     () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
     [navigation],
   );
-  return <MainShell onLoggedOut={toLogin} />;
+  return (
+    <PageHistory>
+      <MainShell onLoggedOut={toLogin} />
+    </PageHistory>
+  );
 }

@@ -7,6 +7,7 @@ import type { DeviceInfo } from '#/platform/device_info/types';
 
 import { SUBSCRIBED_TOPICS_KEY } from '../constants';
 import { FakePushMessaging } from '../testing/fake_push_messaging';
+import { PUSH_UNAVAILABLE_TOKEN, PUSH_UNAVAILABLE_TOPIC } from './notification_controller';
 import {
   deviceInfoProvider,
   fcmApiProvider,
@@ -177,5 +178,24 @@ describe('subscribeToTopic', () => {
 
     expect(push.calls).toEqual(calls);
     expect(await stored()).toEqual(['A']);
+  });
+});
+
+describe('without a push service', () => {
+  test('registration and subscription are skipped with one console line each; nothing is sent or stored', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { controller, push, sent, stored, store } = setUp();
+    push.available = false;
+    await store(['137404001']);
+
+    await controller.registerFcmToken();
+    await controller.subscribeToTopic('137404002');
+
+    expect(log.mock.calls).toEqual([[PUSH_UNAVAILABLE_TOKEN], [PUSH_UNAVAILABLE_TOPIC]]);
+    expect(sent).toEqual([]);
+    expect(push.calls).toEqual([]);
+    expect(push.refreshListeners.size).toBe(0);
+    expect(await stored()).toEqual(['137404001']);
+    log.mockRestore();
   });
 });

@@ -4,6 +4,9 @@ import type { PushMessaging } from '#/platform/push/types';
 import type { NotificationService } from '../application/notification_service';
 import { SUBSCRIBED_TOPICS_KEY } from '../constants';
 
+export const PUSH_UNAVAILABLE_TOKEN = '🔕 No push service: push token registration skipped';
+export const PUSH_UNAVAILABLE_TOPIC = '🔕 No push service: topic subscription skipped';
+
 /** The device's push registration; one instance for the life of the app. */
 export class NotificationController {
   private listeningForRenewals = false;
@@ -19,6 +22,10 @@ export class NotificationController {
    * sign-in; a missing token or device information escapes to the caller.
    */
   async registerFcmToken(): Promise<void> {
+    if (!this.push.available) {
+      console.log(PUSH_UNAVAILABLE_TOKEN);
+      return;
+    }
     const token = await this.push.getToken();
     if (token) await this.service.registerFcmToken(token);
     if (!this.listeningForRenewals) {
@@ -42,6 +49,10 @@ export class NotificationController {
    * and leaves the stored list as it was.
    */
   async subscribeToTopic(topic: string): Promise<void> {
+    if (!this.push.available) {
+      console.log(PUSH_UNAVAILABLE_TOPIC);
+      return;
+    }
     const stored = (await this.preferences.getStringList(SUBSCRIBED_TOPICS_KEY)) ?? [];
     for (const previous of stored) {
       await this.push.unsubscribeFromTopic(previous);

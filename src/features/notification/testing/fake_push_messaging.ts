@@ -2,6 +2,7 @@ import type { PushMessage, PushMessaging } from '#/platform/push/types';
 
 /** A push service in memory: records every topic call in order and lets tests renew the token. */
 export class FakePushMessaging implements PushMessaging {
+  available = true;
   token: string | null = 'token-1';
   tokenError: Error | undefined;
   /** Topic calls in the order they started, e.g. "unsubscribe:A". */

@@ -1,0 +1,116 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import { loginScreen, signIn } from './journeys.ts';
+
+let server: Devserver;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+function aboutPage(page: Page) {
+  return page.getByText('Semto – General Services', { exact: true });
+}
+
+describe('addresses and history', () => {
+  test('after login a shell page opens by its address, and a reload returns there after the splash', async () => {
+    const { page, context, errors } = await openApp(browser, server.url);
+    await signIn(page);
+    await waitForPath(page, '/home');
+
+    await page.goto(`${server.url}/about`);
+    await page.getByLabel('Semto General Service').first().waitFor();
+    await aboutPage(page).waitFor();
+    assert.equal(pathOf(page), '/about');
+    await page.getByRole('tablist').waitFor();
+
+    await page.reload();
+    await page.getByLabel('Semto General Service').first().waitFor();
+    await aboutPage(page).waitFor();
+    assert.equal(pathOf(page), '/about');
+    await screenshot(page, 'address_about_after_reload');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('pages chosen in the app get addresses; back returns to the previous page, then leaves login behind', async () => {
+    const { page, context } = await openApp(browser, `${server.url}/`);
+    await signIn(page);
+    await waitForPath(page, '/home');
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await waitForPath(page, '/messages');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'About Us' }).click();
+    await waitForPath(page, '/about');
+    await aboutPage(page).waitFor();
+
+    await page.goBack();
+    await waitForPath(page, '/messages');
+    await page.getByText('Messages', { exact: true }).first().waitFor();
+    await page.goBack();
+    await waitForPath(page, '/home');
+    await page.goForward();
+    await waitForPath(page, '/messages');
+    await page.goBack();
+    await waitForPath(page, '/home');
+    // The login screen was replaced: the entry before the shell is the blank page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await loginScreen(page).count(), 0);
+    await context.close();
+  });
+
+  test('after logout neither back nor forward shows the shell', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await waitForPath(page, '/messages');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'YES', exact: true }).click();
+    await loginScreen(page).waitFor();
+    await waitForPath(page, '/login');
+
+    for (const step of ['back', 'back', 'forward', 'forward'] as const) {
+      if (step === 'back') await page.goBack().catch(() => undefined);
+      else await page.goForward().catch(() => undefined);
+      await page.waitForTimeout(400);
+      assert.equal(await page.getByRole('tablist').count(), 0, `after ${step}`);
+      if (new URL(page.url()).origin === server.url) await loginScreen(page).waitFor();
+    }
+    await context.close();
+  });
+
+  test('an address that needs a session, opened without one, lands on the login screen', async () => {
+    for (const path of ['/about', '/orders/3f0c2a4e-1b7d', '/no/such/place']) {
+      const { page, context } = await openApp(browser, `${server.url}${path}`);
+      await loginScreen(page).waitFor();
+      await waitForPath(page, '/login');
+      await context.close();
+    }
+  });
+
+  test('an unknown address with a session shows the home page', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.goto(`${server.url}/no/such/place`);
+    await page.getByRole('tablist').waitFor();
+    await waitForPath(page, '/home');
+    await context.close();
+  });
+});

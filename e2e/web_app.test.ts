@@ -1,0 +1,140 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  openApp,
+  screenshot,
+  serveAppFilesFromDisk,
+  startServer,
+  type Devserver,
+} from './harness.ts';
+import { signIn } from './journeys.ts';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Waits until the service worker has cached the build and controls the page. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+describe('installable and offline', () => {
+  let server: Devserver;
+
+  before(async () => {
+    server = await startServer();
+  });
+
+  after(async () => {
+    await server?.stop();
+  });
+
+  test('the page links a manifest with the brand colours and both icon sizes', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await page.request.get(new URL(href ?? '', server.url).href)).json()) as {
+      display: string;
+      orientation: string;
+      theme_color: string;
+      icons: { sizes: string; src: string }[];
+    };
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.orientation, 'portrait');
+    assert.equal(manifest.theme_color, '#42007B');
+    assert.deepEqual(
+      manifest.icons.map((icon) => icon.sizes),
+      ['192x192', '512x512'],
+    );
+    for (const icon of manifest.icons) {
+      const response = await page.request.get(new URL(icon.src, server.url).href);
+      assert.equal(response.headers()['content-type'], 'image/png');
+    }
+    await context.close();
+  });
+
+  test('with the devserver stopped, a second visit shows the splash, then the error screen; "Retry" recovers', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await installed(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'About Us' }).click();
+    await page.waitForFunction(() => location.pathname === '/about');
+
+    await server.pause();
+    try {
+      await page.goto(`${server.url}/about`);
+      await page.getByLabel('Semto General Service').first().waitFor();
+      await screenshot(page, 'offline_splash');
+      await page.getByText('Oops!').waitFor();
+      await screenshot(page, 'offline_error');
+      // Nothing the server answers with a token was kept: the API is unreachable offline.
+      const cached = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys())
+            urls.push(new URL(request.url).pathname);
+        }
+        return urls;
+      });
+      assert.ok(cached.length > 10, `cached: ${cached.length}`);
+      assert.deepEqual(
+        cached.filter((path) => /^\/(v1|images|dev)\//.test(path)),
+        [],
+      );
+    } finally {
+      await server.resume();
+    }
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('tablist').waitFor();
+    await page.getByText('Semto – General Services', { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+describe('a build served without a push service', () => {
+  let server: Devserver;
+
+  before(async () => {
+    server = await startServer();
+  });
+
+  after(async () => {
+    await server?.stop();
+  });
+
+  test('registration and the topic are skipped with one console line each, and the restore reaches the shell', async () => {
+    // The build's own files come from another server, which announces no push stand-in.
+    const { page, context, errors } = await openApp(browser, server.url, { serviceWorkers: 'block' });
+    await serveAppFilesFromDisk(context, server.url);
+    const pushRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/dev/push')) pushRequests.push(request.url());
+    });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+
+    await page.reload();
+    await signIn(page);
+    lines.length = 0;
+    await page.reload();
+    await page.getByRole('tablist').waitFor();
+
+    assert.equal(lines.filter((line) => line.includes('push token registration skipped')).length, 1);
+    assert.equal(lines.filter((line) => line.includes('topic subscription skipped')).length, 1);
+    assert.deepEqual(pushRequests, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,7 @@
+// Types of the build script's exports, for the TypeScript that calls them (journeys, benchmarks).
+export function filesUnder(dir: string): string[];
+export function iconNamesInSource(sourceTexts: readonly string[], glyphMap: Record<string, number>): string[];
+export const NETWORK_ONLY: readonly RegExp[];
+export function writeServiceWorker(dist: string): Promise<void>;
+export function compressAll(dist: string): void;
+export function buildWeb(options?: { outDir?: string }): Promise<void>;

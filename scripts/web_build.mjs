@@ -1,0 +1,250 @@
+// The browser build: Expo's web export, then what a fast, installable web app needs on top:
+// fonts as WOFF2 (the icon fonts cut to the icons the source names), content-hashed names
+// for every file that changed, the web manifest, a Workbox service worker, and Brotli and
+// gzip copies of every compressible file for the devserver to choose from.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const BRAND = '#42007B';
+
+const ICON_FONTS_DIR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+// Latin with the extensions Filipino names use, typographic punctuation, ₱ and a few signs;
+// other characters fall back to the system font.
+const ROBOTO_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x20b1, 0x20b1],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+];
+
+/** Every file under `dir`, as paths relative to it with forward slashes. */
+export function filesUnder(dir) {
+  const found = [];
+  const walk = (current) => {
+    for (const entry of readdirSync(current, { withFileTypes: true })) {
+      const full = join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else found.push(relative(dir, full).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/**
+ * Names of the icons the source uses: every string literal that is a glyph of the font.
+ * A word that only looks like an icon name costs a few bytes; a missed icon would be blank.
+ */
+export function iconNamesInSource(sourceTexts, glyphMap) {
+  const names = new Set();
+  for (const text of sourceTexts) {
+    for (const match of text.matchAll(/['"`]([a-z0-9][a-z0-9_-]*)['"`]/g)) {
+      if (Object.hasOwn(glyphMap, match[1])) names.add(match[1]);
+    }
+  }
+  return [...names].sort();
+}
+
+function sourceTexts() {
+  const dir = join(root, 'src');
+  return filesUnder(dir)
+    .filter((f) => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => readFileSync(join(dir, f), 'utf8'));
+}
+
+function rangesText(ranges) {
+  let text = '';
+  for (const [from, to] of ranges) for (let c = from; c <= to; c += 1) text += String.fromCodePoint(c);
+  return text;
+}
+
+/** The characters to keep of a font the export holds, or null to leave it as it is. */
+function keptText(fontPath, texts) {
+  const name = basename(fontPath).replace(/\.[0-9a-f]{32}\.ttf$/, '');
+  if (/Roboto_/.test(name)) return rangesText(ROBOTO_RANGES);
+  const glyphMapPath = join(root, ICON_FONTS_DIR, 'glyphmaps', `${name}.json`);
+  if (!fontPath.includes('vector-icons') || !existsSync(glyphMapPath)) return null;
+  const glyphMap = JSON.parse(readFileSync(glyphMapPath, 'utf8'));
+  const codes = iconNamesInSource(texts, glyphMap).map((icon) => glyphMap[icon]);
+  // A font with no icon in use still needs one glyph to be a valid font.
+  return codes.length ? String.fromCodePoint(...codes) : ' ';
+}
+
+/** Replaces each old name by its new one in every script and page of the build. */
+function replaceReferences(dist, renames) {
+  const touched = new Set();
+  if (renames.size === 0) return touched;
+  for (const file of filesUnder(dist).filter((f) => /\.(js|html|json)$/.test(f))) {
+    const path = join(dist, file);
+    const before = readFileSync(path, 'utf8');
+    let after = before;
+    for (const [from, to] of renames) after = after.split(`/${from}`).join(`/${to}`);
+    if (after !== before) {
+      writeFileSync(path, after);
+      touched.add(file);
+    }
+  }
+  return touched;
+}
+
+/**
+ * Fonts become WOFF2 named by their new content. The scripts that name them changed, so they
+ * get names from their new content too, and so on up to index.html: a cached file under an
+ * old name is never served for new content.
+ */
+async function convertFonts(dist) {
+  const { default: subsetFont } = await import('subset-font');
+  const texts = sourceTexts();
+  const renames = new Map();
+  for (const file of filesUnder(dist).filter((f) => f.endsWith('.ttf'))) {
+    const text = keptText(file, texts);
+    if (text === null) continue;
+    const woff2 = await subsetFont(readFileSync(join(dist, file)), text, { targetFormat: 'woff2' });
+    const renamed = file.replace(/\.[0-9a-f]{32}\.ttf$|\.ttf$/, `.${md5(woff2)}.woff2`);
+    writeFileSync(join(dist, renamed), woff2);
+    unlinkSync(join(dist, file));
+    renames.set(file, renamed);
+  }
+  let changed = replaceReferences(dist, renames);
+  for (let round = 0; changed.size > 0; round += 1) {
+    if (round > 10) throw new Error('Script names did not settle after 10 rounds.');
+    const scriptRenames = new Map();
+    for (const file of changed) {
+      if (!file.endsWith('.js')) continue;
+      const bytes = readFileSync(join(dist, file));
+      const renamed = file.replace(/-[0-9a-f]{32}\.js$/, '').replace(/\.js$/, '') + `-${md5(bytes)}.js`;
+      if (renamed === file) continue;
+      renameSync(join(dist, file), join(dist, renamed));
+      scriptRenames.set(file, renamed);
+    }
+    changed = replaceReferences(dist, scriptRenames);
+  }
+}
+
+function writeManifest(dist) {
+  const icons = [192, 512].map((size) => {
+    const source = join(root, 'assets', 'images', size === 512 ? 'icon.png' : `icon_${size}.png`);
+    const bytes = readFileSync(source);
+    const name = `icons/icon-${size}.${md5(bytes)}.png`;
+    mkdirSync(join(dist, 'icons'), { recursive: true });
+    copyFileSync(source, join(dist, name));
+    return { src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+  });
+  const manifest = {
+    name: 'Semto General Service',
+    short_name: 'Semto',
+    description: 'Your app for your needs: services, orders and earnings for service providers.',
+    lang: 'en-US',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: BRAND,
+    background_color: BRAND,
+    icons,
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const page = join(dist, 'index.html');
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest"/>',
+    `<link rel="apple-touch-icon" href="${icons[0].src}"/>`,
+    // The first paint is already the splash's colour, before any script has run.
+    `<style>html,body{background-color:${BRAND}}</style>`,
+  ].join('');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head}</head>`));
+}
+
+/** Paths the service worker must never answer from its cache or with the page. */
+export const NETWORK_ONLY = [/^\/v1\//, /^\/images\//, /^\/dev\//, /^\/ws\//];
+
+export async function writeServiceWorker(dist) {
+  const { generateSW } = await import('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{js,html,woff2,ttf,png,jpg,svg,ico,json,webmanifest,css}'],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    swDest: join(dist, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // Hashed names change with their content; only the rest need a revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // Every address of the app opens the cached page; the server's own paths never do.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NETWORK_ONLY,
+    // A new build replaces the old one as soon as it is installed, so the next visit runs it.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  console.log(`Service worker precaches ${count} files (${(size / 1024).toFixed(0)} KiB).`);
+}
+
+const COMPRESSIBLE = /\.(js|html|json|css|svg|ttf|ico|webmanifest|txt|map)$/;
+
+/** Brotli and gzip copies beside each file, kept only when smaller. */
+export function compressAll(dist) {
+  for (const file of filesUnder(dist).filter((f) => COMPRESSIBLE.test(f))) {
+    const path = join(dist, file);
+    const bytes = readFileSync(path);
+    const br = brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${path}.gz`, gz);
+  }
+}
+
+/** Exports the browser build into `outDir`, replacing it only once the whole build succeeded. */
+export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
+  const staging = `${outDir}.building`;
+  rmSync(staging, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0)
+    throw new Error(`expo export failed with exit code ${result.status ?? result.signal}`);
+  await convertFonts(staging);
+  writeManifest(staging);
+  await writeServiceWorker(staging);
+  compressAll(staging);
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(dirname(outDir), { recursive: true });
+  renameSync(staging, outDir);
+  const total = filesUnder(outDir).reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0);
+  console.log(
+    `Browser build written to ${relative(root, outDir) || outDir} (${(total / 1024).toFixed(0)} KiB).`,
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outArg = process.argv.indexOf('--output-dir');
+  await buildWeb(outArg > -1 ? { outDir: resolve(process.argv[outArg + 1]) } : {});
+}

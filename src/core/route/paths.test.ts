@@ -1,0 +1,128 @@
+import type { MainPage } from '#/features/main/presentation/page_table';
+
+import {
+  addressOf,
+  PAGE_PATHS,
+  pathFromState,
+  pathOfScreen,
+  ROUTE_PATHS,
+  shellState,
+  signedInState,
+  signedOutState,
+  SHELL_PAGES,
+} from './paths';
+import type { RouteName } from './routes';
+
+const ROUTES = Object.keys(ROUTE_PATHS) as RouteName[];
+
+describe('the path table', () => {
+  test('no two screens or shell pages share an address', () => {
+    const addresses = [
+      ...ROUTES.filter((name) => name !== 'Main').map((name) => ROUTE_PATHS[name].path),
+      ...Object.values(PAGE_PATHS),
+    ];
+    expect(new Set(addresses).size).toBe(addresses.length);
+  });
+
+  // A sample of each screen's params, as the app opens it.
+  const samples: [RouteName, object | undefined][] = [
+    ['Login', undefined],
+    ['Signup', undefined],
+    ['OrderDetails', { uuid: '3f0c2a4e-1b7d-4e0a-9c51-7d2f0e9b6a11' }],
+    ['Chat', { chatUuid: 'room 7/b?c#d%' }],
+    ['ServiceView', { id: 42 }],
+    ['ServiceEditor', { id: 42 }],
+    ['ServiceEditor', undefined],
+    ['AddVenue', undefined],
+    ['EditVenue', { id: 7 }],
+    ['WalletLoad', undefined],
+  ];
+  test.each(samples)('%s %j reads back as the same screen and params', (name, params) => {
+    const path = pathOfScreen(name, params);
+    expect(addressOf(path)).toMatchObject({ kind: 'screen', name, params });
+  });
+
+  test('a key is one encoded segment and comes back decoded', () => {
+    const path = pathOfScreen('Chat', { chatUuid: 'room 7/b?c#d%' });
+    expect(path).toBe('/messages/room%207%2Fb%3Fc%23d%25');
+    expect(addressOf(path)).toMatchObject({ params: { chatUuid: 'room 7/b?c#d%' }, page: 'chatRooms' });
+  });
+
+  test.each(SHELL_PAGES)('the shell page %s has its own address', (page) => {
+    expect(pathFromState(shellState(page))).toBe(`/${PAGE_PATHS[page]}`);
+    expect(addressOf(`/${PAGE_PATHS[page]}`)).toEqual({ kind: 'page', page });
+  });
+
+  test.each([
+    ['/', 'empty'],
+    ['/nowhere', 'no such screen'],
+    ['/services/abc', 'a number key that is not a number'],
+    ['/services/1.5', 'a fraction'],
+    ['/orders/a/b', 'an extra segment'],
+    ['/orders/%E0%A4%A', 'broken encoding'],
+  ])('%s is unknown (%s)', (path) => {
+    expect(addressOf(path)).toEqual({ kind: 'unknown' });
+  });
+
+  test('the query and fragment play no part', () => {
+    expect(addressOf('/about?utm=x#top')).toEqual({ kind: 'page', page: 'about' });
+  });
+});
+
+describe('the address of a navigation state', () => {
+  test('is that of the top screen, or of the page when the shell is on top', () => {
+    const shell = shellState('venues').routes[0];
+    expect(pathFromState({ index: 1, routes: [shell, { name: 'EditVenue', params: { id: 3 } }] })).toBe(
+      '/venues/3/edit',
+    );
+    expect(pathFromState({ index: 0, routes: [shell, { name: 'EditVenue', params: { id: 3 } }] })).toBe(
+      '/venues',
+    );
+    // Just after a sign-in the shell's pages have not mounted yet: it opens at home.
+    expect(pathFromState({ routes: [{ name: 'Main' }] })).toBe('/home');
+  });
+
+  test('a screen opened without its key keeps the address of its kind', () => {
+    expect(
+      pathFromState({ routes: [{ name: 'PaymentWebView', params: { url: 'https://pay.test/x' } }] }),
+    ).toBe('/wallet/payment');
+  });
+});
+
+describe('opening an address', () => {
+  const shellAt = (page: MainPage) => shellState(page).routes[0];
+
+  test.each<[string, unknown]>([
+    ['/about', shellState('about')],
+    [
+      '/orders/u-1',
+      { index: 1, routes: [shellAt('orders'), { name: 'OrderDetails', params: { uuid: 'u-1' } }] },
+    ],
+    ['/wallet/top-up', { index: 1, routes: [shellAt('home'), { name: 'WalletLoad' }] }],
+    ['/service-editor', { index: 1, routes: [shellAt('services'), { name: 'ServiceEditor' }] }],
+    // These answer a caller that a reload forgot: their page instead.
+    ['/wallet/payment', shellState('home')],
+    ['/select-location', shellState('home')],
+    ['/complete-profile', shellState('home')],
+    // The sign-in phase is over once there is a session.
+    ['/login', shellState('home')],
+    ['/error', shellState('home')],
+    ['/nowhere', shellState('home')],
+  ])('with a session, %s opens %j', (path, expected) => {
+    expect(signedInState(addressOf(path))).toEqual(expected);
+  });
+
+  test.each(['/about', '/orders/u-1', '/nowhere', '/login'])(
+    'without a session, %s opens the login screen',
+    (path) => {
+      expect(signedOutState(addressOf(path))).toEqual({ index: 0, routes: [{ name: 'Login' }] });
+    },
+  );
+
+  test('without a session, the sign-up address opens sign-up above the login screen', () => {
+    expect(signedOutState(addressOf('/signup'))).toEqual({
+      index: 1,
+      routes: [{ name: 'Login' }, { name: 'Signup' }],
+    });
+  });
+});
