@@ -1,9 +1,10 @@
 import type { SeedModule } from '../db.ts';
 import { accountSeed } from './accounts.ts';
+import { chatSeed } from './chats.ts';
 import { addressSeed, categorySeed } from './reference_data.ts';
 
 /**
  * Seed data, in the order it is written. A feature appends its module after the ones
  * its rows refer to (accounts before orders, orders before chats).
  */
-export const seedModules: readonly SeedModule[] = [addressSeed, categorySeed, accountSeed];
+export const seedModules: readonly SeedModule[] = [addressSeed, categorySeed, accountSeed, chatSeed];
