@@ -8,6 +8,7 @@ import { AppToastHost } from '#/core/utils/toast';
 import { CompleteProfileScreen } from '#/features/auth/presentation/complete_profile_screen';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
+import { ChatScreen } from '#/features/chat/presentation/chat_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
 
 import { ErrorScreen } from './error_screen';
@@ -33,6 +34,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="Main" component={MainScreen} />
           <Stack.Screen name="Signup" component={SignupScreen} />
           <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
+          <Stack.Screen name="Chat" component={ChatScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

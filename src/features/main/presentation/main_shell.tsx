@@ -4,6 +4,7 @@ import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
+import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_screen';
 
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
@@ -18,8 +19,8 @@ const SCRIM_OPACITY = 0.54;
 function HomePage(props: MainPageProps) {
   return <StandInPage title="Home" {...props} />;
 }
-function ChatRoomsPage(props: MainPageProps) {
-  return <StandInPage title="Messages" {...props} />;
+function ChatRoomsPage({ onMenu }: MainPageProps) {
+  return <ChatRoomListScreen onMenu={onMenu ?? noop} />;
 }
 function OrdersPage(props: MainPageProps) {
   return <StandInPage title="Orders" {...props} />;
