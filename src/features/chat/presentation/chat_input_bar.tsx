@@ -52,7 +52,7 @@ export function ChatInputBar({ onSend, onAttach }: { onSend: (text: string) => v
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
     paddingTop: 8,

@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { NavigationContext, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -25,7 +25,8 @@ export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
   const state = useWatch(chatControllerProvider);
   const container = useContainer();
   const controller = container.read(chatControllerProvider);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // Read softly: the page may be drawn by a shell that has no navigator above it.
+  const navigation = useContext(NavigationContext) as NavigationProp<RootStackParamList> | undefined;
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
@@ -38,7 +39,7 @@ export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
   }, [controller]);
 
   const open = useCallback(
-    (room: ChatRoom) => navigation.navigate('Chat', { chatUuid: chatKeyOf(room) }),
+    (room: ChatRoom) => navigation?.navigate('Chat', { chatUuid: chatKeyOf(room) }),
     [navigation],
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -38,6 +38,14 @@ export interface ChatViewProps {
 /** The messages, newest at the bottom, in a virtualised list drawn from the bottom up. */
 export function ChatView({ messages, ownId, headers, lastPage, onLoadMore, onOpenPicture }: ChatViewProps) {
   const rows = useMemo(() => chatRows(messages, ownId), [messages, ownId]);
+  const list = useRef<FlatList<ChatRow>>(null);
+  const newest = messages[0];
+  // What the provider just sent is shown, wherever the list was scrolled to.
+  useEffect(() => {
+    if (newest && newest.kind !== 'system' && newest.status === 'sending') {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+  }, [newest]);
   const [width, setWidth] = useState(0);
   const size = useRef({ visible: 0, content: 0 });
 
@@ -89,6 +97,7 @@ export function ChatView({ messages, ownId, headers, lastPage, onLoadMore, onOpe
         </View>
       ) : (
         <FlatList
+          ref={list}
           inverted
           data={rows}
           keyExtractor={(row) => row.key}
