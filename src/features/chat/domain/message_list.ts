@@ -1,25 +1,37 @@
 import type { ChatMessage } from './chat_message';
 
+const NONE: readonly ChatMessage[] = Object.freeze([]);
+
 /**
- * The messages of a conversation, newest first, with an index of their ids beside the list
- * so that every merge decides by lookup instead of a scan. Immutable: each change gives a
- * new list (one array copy) and leaves the old one intact for the last snapshot.
+ * The messages of a conversation with an index of their ids beside them, so that every merge
+ * decides by lookup instead of a scan. New messages wait in a small buffer; the newest-first
+ * list that the screen draws is rebuilt lazily with one native copy per change, and a list
+ * handed out earlier stays unchanged.
  */
 export class MessageList {
-  static readonly EMPTY = new MessageList([], new Map());
+  /** Newest first, without the messages still in `front`. */
+  private current: readonly ChatMessage[] = NONE;
+  /** Messages put in front since the last rebuild, oldest first. */
+  private front: ChatMessage[] = [];
+  private readonly byId = new Map<string, ChatMessage>();
 
-  private constructor(
-    /** Newest first; index 0 is drawn at the bottom. */
-    readonly items: readonly ChatMessage[],
-    private readonly byId: ReadonlyMap<string, ChatMessage>,
-  ) {}
+  static of(newestFirst: readonly ChatMessage[]): MessageList {
+    const list = new MessageList();
+    list.appendNew(newestFirst);
+    return list;
+  }
 
-  static of(messages: readonly ChatMessage[]): MessageList {
-    return MessageList.EMPTY.appendNew(messages);
+  /** Newest first; index 0 is drawn at the bottom. */
+  get items(): readonly ChatMessage[] {
+    if (this.front.length > 0) {
+      this.current = this.front.reverse().concat(this.current);
+      this.front = [];
+    }
+    return this.current;
   }
 
   get length(): number {
-    return this.items.length;
+    return this.current.length + this.front.length;
   }
 
   has(id: string): boolean {
@@ -30,66 +42,79 @@ export class MessageList {
     return this.byId.get(id);
   }
 
-  /** Puts the message in front unless its id is already there. */
-  prepend(message: ChatMessage): MessageList {
-    if (this.byId.has(message.id)) return this;
-    const items = new Array<ChatMessage>(this.items.length + 1);
-    items[0] = message;
-    for (let i = 0; i < this.items.length; i++) items[i + 1] = this.items[i];
-    const byId = new Map(this.byId);
-    byId.set(message.id, message);
-    return new MessageList(items, byId);
+  /** Puts the message in front unless its id is already there; tells whether it did. */
+  prepend(message: ChatMessage): boolean {
+    if (this.byId.has(message.id)) return false;
+    this.byId.set(message.id, message);
+    this.front.push(message);
+    return true;
   }
 
   /**
-   * The newest page merged in front: its messages from the newest up to, not including, the
-   * first one already held.
+   * The newest page (newest first) merged in front: its messages from the newest up to, not
+   * including, the first one already held.
    */
-  prependNewest(page: readonly ChatMessage[]): MessageList {
-    if (this.items.length === 0) return MessageList.EMPTY.appendNew(page);
+  prependNewest(page: readonly ChatMessage[]): boolean {
+    if (this.length === 0) return this.appendNew(page);
     let count = 0;
     const seen = new Set<string>();
     while (count < page.length && !this.byId.has(page[count].id) && !seen.has(page[count].id)) {
       seen.add(page[count].id);
       count++;
     }
-    if (count === 0) return this;
-    const byId = new Map(this.byId);
-    for (let i = 0; i < count; i++) byId.set(page[i].id, page[i]);
-    return new MessageList([...page.slice(0, count), ...this.items], byId);
+    for (let i = count - 1; i >= 0; i--) this.prepend(page[i]);
+    return count > 0;
   }
 
-  /** Older messages after the existing ones, skipping ids already held. */
-  appendNew(older: readonly ChatMessage[]): MessageList {
-    let byId: Map<string, ChatMessage> | null = null;
+  /** Older messages (newest first) after the existing ones, skipping ids already held. */
+  appendNew(older: readonly ChatMessage[]): boolean {
     const added: ChatMessage[] = [];
     for (const message of older) {
-      if ((byId ?? this.byId).has(message.id)) continue;
-      byId ??= new Map(this.byId);
-      byId.set(message.id, message);
+      if (this.byId.has(message.id)) continue;
+      this.byId.set(message.id, message);
       added.push(message);
     }
-    if (byId === null) return this;
-    return new MessageList([...this.items, ...added], byId);
+    if (added.length === 0) return false;
+    this.current = this.items.concat(added);
+    return true;
+  }
+
+  /**
+   * Messages missed while live delivery was down, each put where its time belongs; ids
+   * already held are skipped. One pass over the list.
+   */
+  insertMissing(found: readonly ChatMessage[]): boolean {
+    const missing: ChatMessage[] = [];
+    for (const message of found) {
+      if (this.byId.has(message.id)) continue;
+      this.byId.set(message.id, message);
+      missing.push(message);
+    }
+    if (missing.length === 0) return false;
+    missing.sort((a, b) => b.createdAt - a.createdAt);
+    const merged: ChatMessage[] = [];
+    let next = 0;
+    for (const item of this.items) {
+      while (next < missing.length && missing[next].createdAt > item.createdAt) merged.push(missing[next++]);
+      merged.push(item);
+    }
+    while (next < missing.length) merged.push(missing[next++]);
+    this.current = merged;
+    return true;
   }
 
   /** Replaces the message of that id in place (a temporary message that failed). */
-  replace(message: ChatMessage): MessageList {
-    if (!this.byId.has(message.id)) return this;
-    const items = this.items.map((item) => (item.id === message.id ? message : item));
-    const byId = new Map(this.byId);
-    byId.set(message.id, message);
-    return new MessageList(items, byId);
+  replace(message: ChatMessage): boolean {
+    if (!this.byId.has(message.id)) return false;
+    this.byId.set(message.id, message);
+    this.current = this.items.map((item) => (item.id === message.id ? message : item));
+    return true;
   }
 
-  /** The list without the message of that id. */
-  remove(id: string): MessageList {
-    if (!this.byId.has(id)) return this;
-    const byId = new Map(this.byId);
-    byId.delete(id);
-    return new MessageList(
-      this.items.filter((item) => item.id !== id),
-      byId,
-    );
+  /** Drops the message of that id, from the index too. */
+  remove(id: string): boolean {
+    if (!this.byId.delete(id)) return false;
+    this.current = this.items.filter((item) => item.id !== id);
+    return true;
   }
 }

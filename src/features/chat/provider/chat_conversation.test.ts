@@ -329,3 +329,27 @@ describe('live messages and leaving', () => {
     expect(lives).toHaveLength(0);
   });
 });
+
+describe('reconnection', () => {
+  test('after a reconnect the messages missed meanwhile are fetched, each once', async () => {
+    const http = backend(12);
+    const { conversation, lives, ids } = open(http);
+    await conversation.bootstrap();
+    const { onStatus, onMessage } = lives[0].options;
+    onStatus('live');
+    onStatus('reconnecting');
+    // While down, 13 and 14 were sent; 15 comes live right after the reconnect.
+    const later = conversationJson(15).slice(0, 3);
+    http.routes['GET /chats/gen-service/messages'] = ({ query }: Call) => {
+      const n = Number((query as { pages: number }).pages);
+      const all = conversationJson(15);
+      return { content: all.slice(n * 10, n * 10 + 10), last: n * 10 + 10 >= all.length };
+    };
+    onMessage(JSON.stringify(later[0]));
+    onStatus('live');
+    await flush();
+    expect(ids().slice(0, 4)).toEqual(['15', '14', '13', '12']);
+    expect(new Set(ids()).size).toBe(ids().length);
+    expect(pagesAsked(http.calls)).toEqual([0, 0, 1]);
+  });
+});

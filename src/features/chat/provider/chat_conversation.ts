@@ -19,6 +19,8 @@ import {
 import { MessageList } from '../domain/message_list';
 import type { LiveStatus } from '../live/live_connection';
 
+const CATCH_UP_PAGES = 5;
+
 export type ConversationStatus = 'opening' | 'ready' | 'live' | 'reconnecting' | 'closed';
 
 export interface ConversationSnapshot {
@@ -75,7 +77,7 @@ type Event = { type: 'ready' } | { type: 'live'; status: LiveStatus } | { type: 
  * every change published as a new snapshot. Lives as long as its screen.
  */
 export class ChatConversation implements Watchable<ConversationSnapshot> {
-  private list = MessageList.EMPTY;
+  private readonly list = new MessageList();
   private roomId: number | null = null;
   private nextPage = 0;
   private lastPage = false;
@@ -83,6 +85,8 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
   private headers: ImageHeaders = NO_HEADERS;
   private status: ConversationStatus = 'opening';
   private live: LiveChannel | null = null;
+  private wasLive = false;
+  private catchingUp = false;
   private snapshot: ConversationSnapshot | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly now: () => number;
@@ -123,7 +127,10 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
   /** Opening: room, mark read, newest page, then the live connection. Failures stop it quietly. */
   async bootstrap(): Promise<void> {
     void imageHeaders(this.deps.store).then(
-      (headers) => this.change(() => (this.headers = headers)),
+      (headers) =>
+        this.change(() => {
+          this.headers = headers;
+        }),
       () => {},
     );
     try {
@@ -149,35 +156,43 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
   /** The newest page merged in front of what is shown. */
   async fetchLatest(): Promise<void> {
     if (this.roomId === null || this.busy || this.closed) return;
-    this.change(() => (this.busy = true));
+    this.change(() => {
+      this.busy = true;
+    });
     try {
       const page = await this.fetchPage(0);
       if (this.closed) return;
       this.change(() => {
-        this.list = this.list.prependNewest(page.messages);
+        this.list.prependNewest(page.messages);
         this.lastPage = page.last;
         if (this.nextPage === 0) this.nextPage = 1;
       });
     } finally {
-      this.change(() => (this.busy = false));
+      this.change(() => {
+        this.busy = false;
+      });
     }
   }
 
   /** The next older page, after the messages shown. */
   async loadMore(): Promise<void> {
     if (this.roomId === null || this.busy || this.lastPage || this.closed) return;
-    this.change(() => (this.busy = true));
+    this.change(() => {
+      this.busy = true;
+    });
     const pageNumber = this.nextPage;
     try {
       const page = await this.fetchPage(pageNumber);
       if (this.closed) return;
       this.change(() => {
-        this.list = this.list.appendNew(page.messages);
+        this.list.appendNew(page.messages);
         this.lastPage = page.last;
         this.nextPage = pageNumber + 1;
       });
     } finally {
-      this.change(() => (this.busy = false));
+      this.change(() => {
+        this.busy = false;
+      });
     }
   }
 
@@ -194,7 +209,7 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       status: 'sending',
       text: trimmed,
     };
-    this.change(() => (this.list = this.list.prepend(temporary)));
+    this.change(() => this.list.prepend(temporary));
     try {
       const answer = await this.deps.http.post(CHAT_PATHS.sendText, { uuid: this.chatUuid, text: trimmed });
       this.settleSend(temporary, toMessage(answer.data));
@@ -221,7 +236,7 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       size: picked.size,
       source: picked.uri,
     };
-    this.change(() => (this.list = this.list.prepend(temporary)));
+    this.change(() => this.list.prepend(temporary));
     try {
       const form = new MultipartForm()
         .field('chatUuid', this.chatUuid)
@@ -230,6 +245,26 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       this.settleSend(temporary, toMessage(answer.data));
     } catch {
       this.failSend(temporary);
+    }
+  }
+
+  /**
+   * After a reconnection: newest pages until one holds nothing new (at most five), each
+   * missed message put in its place by time.
+   */
+  async catchUp(): Promise<void> {
+    if (this.roomId === null || this.catchingUp || this.closed) return;
+    this.catchingUp = true;
+    try {
+      for (let page = 0; page < CATCH_UP_PAGES; page++) {
+        const answer = await this.fetchPage(page);
+        if (this.closed) return;
+        const found = this.list.insertMissing(answer.messages);
+        if (found) this.publish();
+        if (!found || answer.last) return;
+      }
+    } finally {
+      this.catchingUp = false;
     }
   }
 
@@ -243,7 +278,7 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       if (error instanceof SyntaxError || error instanceof MessageFormatError) return;
       throw error;
     }
-    this.change(() => (this.list = this.list.prepend(message)));
+    this.change(() => this.list.prepend(message));
   }
 
   /** Leaving the screen: DISCONNECT, no reconnection, late answers ignored. */
@@ -262,7 +297,13 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       topic: chatTopic(this.chatUuid),
       readToken: () => this.deps.store.read(ACCESS_TOKEN_KEY),
       onMessage: (body) => this.receiveLive(body),
-      onStatus: (status) => this.dispatch({ type: 'live', status }),
+      onStatus: (status) => {
+        this.dispatch({ type: 'live', status });
+        if (status !== 'live') return;
+        // Messages sent while the connection was down never come live: fetch them.
+        if (this.wasLive) void this.catchUp().catch(() => {});
+        this.wasLive = true;
+      },
     });
     const live = this.live;
     void (async () => {
@@ -272,11 +313,14 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
   }
 
   private settleSend(temporary: ChatMessage, stored: ChatMessage): void {
-    this.change(() => (this.list = this.list.remove(temporary.id).prepend(stored)));
+    this.change(() => {
+      this.list.remove(temporary.id);
+      this.list.prepend(stored);
+    });
   }
 
   private failSend(temporary: TextMessage | ImageMessage): void {
-    this.change(() => (this.list = this.list.replace({ ...temporary, status: 'error' })));
+    this.change(() => this.list.replace({ ...temporary, status: 'error' }));
   }
 
   private async fetchPage(page: number): Promise<{ messages: ChatMessage[]; last: boolean }> {
@@ -313,10 +357,13 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
     this.publish();
   }
 
-  /** Applies a change unless the conversation was closed meanwhile, and tells the watchers. */
-  private change(apply: () => void): void {
+  /**
+   * Applies a change unless the conversation was closed meanwhile, and tells the watchers;
+   * a list operation that answers false changed nothing.
+   */
+  private change(apply: () => boolean | void): void {
     if (this.closed) return;
-    apply();
+    if (apply() === false) return;
     this.publish();
   }
 
