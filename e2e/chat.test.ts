@@ -1,7 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import { join } from 'node:path';
+import { launchBrowser, openApp, repoRoot, screenshot, startServer, type Devserver } from './harness.ts';
 import { signIn } from './journeys.ts';
 
 // The seeded room of order GEN-SERV #1024 (28 messages) of the demo provider Maria Santos.
@@ -115,6 +116,37 @@ describe('chat', () => {
       errors.filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|Failed to load resource/.test(e)),
       [],
     );
+    await context.close();
+  });
+
+  test('a picture from the gallery shows at once and is stored; a tap shows it full screen', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await openMessages(page);
+    await page.getByRole('button', { name: /^Ramon Bautista/ }).click();
+    await page.getByText('Thank you, Sir Ramon. I will be there at 2 PM.').waitFor();
+    const uploads: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/chats/gen-service/messages/image')) uploads.push(response.status());
+    });
+    await page.getByRole('button', { name: 'Send media' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Gallery' }).click(),
+    ]);
+    await chooser.setFiles(join(repoRoot, 'devserver/seed/images/demo/maria_santos.jpg'));
+    await until(async () => uploads.length === 1, 'the upload');
+    assert.deepEqual(uploads, [200]);
+    const picture = page.getByRole('button', { name: 'Picture' });
+    await picture.waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'chat_picture');
+    await picture.click();
+    await page.getByRole('button', { name: 'Back' }).last().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'chat_picture_viewer');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await picture.waitFor();
     await context.close();
   });
 

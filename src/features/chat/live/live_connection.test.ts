@@ -3,8 +3,8 @@ import { backoffMs, CLEAN_CLOSE_RETRY_MS, LiveConnection } from './live_connecti
 
 const ENDPOINT = 'https://api.semto.ph/ws/chat';
 
-function connectionWith(plan: () => Behaviour, token: string | null = 'tok-1') {
-  const server = fakeSockJsServer(plan);
+function connectionWith(plan: () => Behaviour, token: string | null = 'tok-1', heartBeat?: string) {
+  const server = fakeSockJsServer(plan, heartBeat);
   const messages: string[] = [];
   const log: string[] = [];
   const live = new LiveConnection({
@@ -66,6 +66,35 @@ describe('reconnection', () => {
     await advance(120_000);
     expect(server.attempts).toHaveLength(1);
   });
+});
+
+describe('heart-beats', () => {
+  test.each([
+    ['a server that asks for less', '5000,5000', 10_000, 10_000],
+    ['a server that asks for slower beats', '20000,30000', 30_000, 20_000],
+  ])(
+    'with %s: beats at the larger interval, dead after twice the larger one',
+    async (_case, offer, every, ttl) => {
+      const { live, server } = connectionWith(() => 'accept', 'tok-1', offer);
+      await live.connect();
+      await advance(10);
+      const [attempt] = server.attempts;
+      const beats = () => attempt.sent.filter((m) => m === '["\\n"]').length;
+      await advance(every - 20);
+      expect(beats()).toBe(0);
+      await advance(20);
+      expect(beats()).toBe(1);
+      // Nothing arrives from the server: still alive at twice the interval, dead at the next check.
+      await advance(2 * ttl - every);
+      expect(attempt.socket.readyState).toBe(1);
+      await advance(ttl + 20);
+      expect(attempt.socket.readyState).toBe(3);
+      // A close without error: the next attempt 5 s later.
+      await advance(CLEAN_CLOSE_RETRY_MS);
+      expect(server.attempts).toHaveLength(2);
+      await live.stop();
+    },
+  );
 });
 
 describe('frames', () => {

@@ -156,12 +156,23 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send media' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gallery' })));
     expect(pickImage).toHaveBeenCalledWith('gallery');
-    const picture = await screen.findByRole('imagebutton', { name: 'Picture' });
+    const picture = await screen.findByRole('button', { name: 'Picture' });
     expect(screen.getByLabelText('Sending')).toBeTruthy();
     expect(within(picture).UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'file:///tmp/a.jpg',
     });
     await act(async () => gate.resolve());
     expect(screen.queryByLabelText('Sending')).toBeNull();
+  });
+
+  test('a backend picture opens full screen with the image headers, and closes again', async () => {
+    setup([messageJson({ id: 7, type: 'IMAGE', mediaUrl: 'chat/p.jpg', profilePic: 'users/c.png' })]);
+    const picture = await screen.findByRole('button', { name: 'Picture' }, { timeout: 5000 });
+    expect(screen.getByLabelText('Avatar of Carlo Mendoza')).toBeTruthy();
+    fireEvent.press(picture);
+    const backs = await screen.findAllByRole('button', { name: 'Back' });
+    expect(backs).toHaveLength(2);
+    fireEvent.press(backs[1]);
+    expect(await screen.findAllByRole('button', { name: 'Back' })).toHaveLength(1);
   });
 });

@@ -25,7 +25,7 @@ export function MessagePicture({
     const uri = localImageUri(message.source);
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Picture"
         onPress={() => onOpen({ kind: 'local', uri })}
       >
@@ -35,7 +35,7 @@ export function MessagePicture({
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Picture"
       onPress={() => onOpen({ kind: 'secured', value: message.source })}
     >

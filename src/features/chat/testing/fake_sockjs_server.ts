@@ -55,7 +55,7 @@ export function stompFramesOf(sent: readonly string[]): string[] {
  * A SockJS endpoint in memory whose answer to each attempt is chosen by the test: refuse
  * the socket, accept and answer CONNECTED, or open and stay silent.
  */
-export function fakeSockJsServer(plan: () => Behaviour) {
+export function fakeSockJsServer(plan: () => Behaviour, heartBeat = '0,0') {
   const attempts: FakeAttempt[] = [];
   const factory: RawSocketFactory = (url, headers) => {
     const socket = new FakeRawSocket();
@@ -75,7 +75,7 @@ export function fakeSockJsServer(plan: () => Behaviour) {
         socket.onSend = (data) => {
           for (const frame of JSON.parse(data) as string[]) {
             if (frame.startsWith('CONNECT')) {
-              socket.receive(`a${JSON.stringify(['CONNECTED\nversion:1.2\nheart-beat:0,0\n\n\0'])}`);
+              socket.receive(`a${JSON.stringify([`CONNECTED\nversion:1.2\nheart-beat:${heartBeat}\n\n\0`])}`);
               if (behaviour === 'accept-then-close') {
                 setTimeout(() => socket.receive('c[3000,"Go away!"]'), 10);
               }
