@@ -100,7 +100,12 @@ type Viewer = Parameters<OpenPicture>[0];
 
 /** The conversation of one chat room, built from its chat key alone. */
 export function ChatScreen({ route }: Props) {
-  const { holder, snapshot } = useConversation(route.params.chatUuid);
+  // Keyed, so that new params on the same screen open that room's conversation afresh.
+  return <Conversation key={route.params.chatUuid} chatUuid={route.params.chatUuid} />;
+}
+
+function Conversation({ chatUuid }: { chatUuid: string }) {
+  const { holder, snapshot } = useConversation(chatUuid);
   const [sheetOpen, setSheetOpen] = useState(false);
   const answerSheet = useRef<((choice: ImageSourceChoice | null) => void) | null>(null);
   const [viewer, setViewer] = useState<Viewer | null>(null);
