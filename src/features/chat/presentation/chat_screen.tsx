@@ -30,6 +30,7 @@ const EMPTY: ConversationSnapshot = Object.freeze({
   busy: false,
   imageHeaders: NO_HEADERS,
   ownId: null,
+  opening: true,
 });
 
 /**
@@ -134,6 +135,7 @@ function Conversation({ chatUuid }: { chatUuid: string }) {
           ownId={snapshot.ownId}
           headers={snapshot.imageHeaders}
           lastPage={snapshot.lastPage}
+          opening={snapshot.opening}
           onLoadMore={holder.loadMore}
           onOpenPicture={setViewer}
         />

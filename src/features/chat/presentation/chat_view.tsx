@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -31,12 +32,22 @@ export interface ChatViewProps {
   ownId: string | null;
   headers: ImageHeaders;
   lastPage: boolean;
+  /** While the first page is on its way, a progress indicator stands in for the empty text. */
+  opening: boolean;
   onLoadMore: () => void;
   onOpenPicture: OpenPicture;
 }
 
 /** The messages, newest at the bottom, in a virtualised list drawn from the bottom up. */
-export function ChatView({ messages, ownId, headers, lastPage, onLoadMore, onOpenPicture }: ChatViewProps) {
+export function ChatView({
+  messages,
+  ownId,
+  headers,
+  lastPage,
+  opening,
+  onLoadMore,
+  onOpenPicture,
+}: ChatViewProps) {
   const rows = useMemo(() => chatRows(messages, ownId), [messages, ownId]);
   const list = useRef<FlatList<ChatRow>>(null);
   const newest = messages[0];
@@ -93,7 +104,11 @@ export function ChatView({ messages, ownId, headers, lastPage, onLoadMore, onOpe
     <View style={styles.root} onLayout={onLayout}>
       {messages.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{NO_MESSAGES_TEXT}</Text>
+          {opening ? (
+            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          ) : (
+            <Text style={styles.emptyText}>{NO_MESSAGES_TEXT}</Text>
+          )}
         </View>
       ) : (
         <FlatList

@@ -107,9 +107,10 @@ describe('opening', () => {
       throw new Error('offline');
     };
     const { conversation, lives } = open(http);
+    expect(conversation.getSnapshot().opening).toBe(true);
     await expect(conversation.bootstrap()).resolves.toBeUndefined();
     expect(lives).toHaveLength(0);
-    expect(conversation.getSnapshot().status).toBe('opening');
+    expect(conversation.getSnapshot()).toMatchObject({ status: 'opening', opening: false });
   });
 
   test('a failed older page clears busy, and the next scroll asks for the same page', async () => {

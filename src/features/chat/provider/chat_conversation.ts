@@ -33,6 +33,8 @@ export interface ConversationSnapshot {
   readonly imageHeaders: ImageHeaders;
   /** The signed-in provider's uuid: messages of this author are the provider's own. */
   readonly ownId: string | null;
+  /** The opening is under way (it ends with the first page, or quietly with a failure). */
+  readonly opening: boolean;
 }
 
 export type ImageSourceChoice = 'camera' | 'gallery';
@@ -86,6 +88,7 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
   private status: ConversationStatus = 'opening';
   private live: LiveChannel | null = null;
   private wasLive = false;
+  private opening = true;
   private catchingUp = false;
   private snapshot: ConversationSnapshot | null = null;
   private readonly listeners = new Set<Listener>();
@@ -113,6 +116,7 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       busy: this.busy,
       imageHeaders: this.headers,
       ownId: this.deps.user()?.uuid ?? null,
+      opening: this.opening,
     });
     return this.snapshot;
   };
@@ -146,10 +150,15 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       if (this.closed) return;
       await this.fetchLatest();
       if (this.closed) return;
+      this.opening = false;
       this.dispatch({ type: 'ready' });
       this.connectStomp();
     } catch {
       // The screen keeps what it shows; the conversation stays without live messages.
+    } finally {
+      this.change(() => {
+        this.opening = false;
+      });
     }
   }
 
