@@ -283,9 +283,8 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
     let message: ChatMessage;
     try {
       message = toMessage(JSON.parse(body));
-    } catch (error) {
-      if (error instanceof SyntaxError || error instanceof MessageFormatError) return;
-      throw error;
+    } catch {
+      return;
     }
     this.change(() => this.list.prepend(message));
   }
