@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { benchBundle } from './bench_bundle';
 import { benchLoad, reportLoad } from './bench_load';
 import { benchOrders } from './bench_orders';
+import { benchChatMerge } from './bench_chat_merge';
 import { benchRecords } from './bench_records';
 import { benchSheets } from './bench_sheets';
 
@@ -14,6 +15,11 @@ const orders = await benchOrders();
 console.log(
   `order list append: first pages ${orders.firstMicros.toFixed(1)} µs, last pages ${orders.lastMicros.toFixed(1)} µs, ratio ${orders.ratio.toFixed(2)} (target ≤ 2.0), peak heap ${orders.peakHeapMiB.toFixed(1)} MiB`,
 );
+for (const { size, mergeUs, copyUs, ratio } of benchChatMerge()) {
+  console.log(
+    `chat merge at ${size} messages: ${mergeUs.toFixed(2)} µs per merge, array copy ${copyUs.toFixed(2)} µs, ratio ${ratio.toFixed(2)}`,
+  );
+}
 const { appBytes, blankBytes, ratio } = await benchBundle();
 const MANILA_LABEL = 'Manila (897 barangays)';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;

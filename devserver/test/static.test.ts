@@ -68,11 +68,15 @@ describe('browser app', () => {
   });
 
   test('API, images and dev paths never fall back to the page', async () => {
-    for (const path of ['/v1/api/nothing', '/images/nothing.png', '/dev/nothing', '/ws/chat/info']) {
+    for (const path of ['/v1/api/nothing', '/images/nothing.png', '/dev/nothing']) {
       const response = await fetch(`${server.url}${path}`, { headers: PAGE });
       assert.equal(response.status, 404, path);
       assert.equal(typeof ((await response.json()) as { error: unknown }).error, 'string', path);
     }
+    // The chat endpoint belongs to SockJS, which answers its own info request.
+    const info = await fetch(`${server.url}/ws/chat/info`, { headers: PAGE });
+    assert.equal(info.status, 200);
+    assert.equal(((await info.json()) as { websocket: unknown }).websocket, true);
   });
 
   test('paths leaving the build folder are refused', async () => {

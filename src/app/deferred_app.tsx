@@ -13,6 +13,7 @@ import { CompleteProfileScreen } from '#/features/auth/presentation/complete_pro
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { SignupScreen } from '#/features/auth/presentation/signup_screen';
 import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
+import { ChatScreen } from '#/features/chat/presentation/chat_screen';
 import { MainScreen } from '#/features/main/presentation/main_screen';
 import {
   ChangeAddressScreen,
@@ -83,6 +84,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="EditVenue" component={EditVenueScreen} />
           <Stack.Screen name="ServiceView" component={ServiceViewScreen} />
           <Stack.Screen name="ServiceEditor" component={ServiceEditorScreen} />
+          <Stack.Screen name="Chat" component={ChatScreen} />
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

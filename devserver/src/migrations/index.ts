@@ -5,6 +5,7 @@ import { ordersMigration } from './0003_orders.ts';
 import { walletMigration } from './0005_wallet.ts';
 import { homeMigration } from './0007_home.ts';
 import { servicesVenuesMigration } from './0004_services_venues.ts';
+import { chatMigration } from './0006_chat.ts';
 
 /**
  * Every schema step, in the order they are applied. A feature appends its own file
@@ -16,5 +17,6 @@ export const migrations: readonly Migration[] = [
   ordersMigration,
   servicesVenuesMigration,
   walletMigration,
+  chatMigration,
   homeMigration,
 ];

@@ -4,6 +4,10 @@ import { adsRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
 import { devNotificationRoutes } from './dev_notifications.ts';
 import { categoryRoutes } from './categories.ts';
+import { chatChannel } from '../chat/chat_channel.ts';
+import { chatImageGuard } from '../chat/chat_image_guard.ts';
+import { chatRoutes } from './chat.ts';
+import { devChatRoutes } from './dev_chat.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPayRoutes } from './dev_pay.ts';
@@ -37,6 +41,7 @@ export const apiRoutes: readonly RouteModule[] = [
   categoryRoutes,
   venueRoutes,
   serviceRoutes,
+  chatRoutes,
 ];
 
 /** Stand-ins for outside services, registered under "/dev". */
@@ -49,10 +54,11 @@ export const devRoutes: readonly RouteModule[] = [
   devNotificationRoutes,
   devPlacesRoutes,
   devTileRoutes,
+  devChatRoutes,
 ];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */
-export const rootModules: readonly RouteModule[] = [];
+export const rootModules: readonly RouteModule[] = [chatChannel];
 
 /** Checks run before every "/images/" answer. */
-export const imageGuards: readonly ImageGuard[] = [idPhotoGuard];
+export const imageGuards: readonly ImageGuard[] = [idPhotoGuard, chatImageGuard];

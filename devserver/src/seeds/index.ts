@@ -2,6 +2,7 @@ import type { SeedModule } from '../db.ts';
 import { accountSeed } from './accounts.ts';
 import { orderSeed } from './orders.ts';
 import { homeSeed } from './home.ts';
+import { chatSeed } from './chats.ts';
 import { addressSeed, categorySeed } from './reference_data.ts';
 import { walletSeed } from './wallet.ts';
 import { servicesSeed } from './services.ts';
@@ -15,6 +16,7 @@ export const seedModules: readonly SeedModule[] = [
   categorySeed,
   accountSeed,
   orderSeed,
+  chatSeed,
   servicesSeed,
   walletSeed,
   homeSeed,

@@ -20,21 +20,21 @@ import { TransactionScreen } from '#/features/transaction/presentation/transacti
 import { HomeScreen } from '#/features/home/presentation/home_screen';
 import { ServiceScreen } from '#/features/service/presentation/service_screen';
 import { VenueScreen } from '#/features/venue/presentation/venue_screen';
+import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_screen';
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage, type MainPageProps } from './page_table';
 import { Sidebar } from './sidebar';
 import { SIDEBAR_EXTENDED_WIDTH, SidebarController } from './sidebar_controller';
-import { StandInPage } from './stand_in_page';
 
 const noop = () => {};
 const DRAWER_MS = 250;
 const SCRIM_OPACITY = 0.54;
 const DRAWER_LABEL = 'Menu';
 
-function ChatRoomsPage(props: MainPageProps) {
-  return <StandInPage title="Messages" {...props} />;
+function ChatRoomsPage({ onMenu }: MainPageProps) {
+  return <ChatRoomListScreen onMenu={onMenu ?? noop} />;
 }
 function ProfilePage({ onMenu }: MainPageProps) {
   return <ProfileDetailsScreen onMenu={onMenu ?? noop} />;

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '#/core/theme/colors';
+import { textStyles } from '#/core/theme/typography';
+
+import type { ImageSourceChoice } from '../provider/chat_conversation';
+
+type Icon = 'photo-camera' | 'photo-library' | 'close';
+
+/** A sheet from the bottom: "Camera", "Gallery", a divider, "Cancel"; dismissing answers nothing. */
+export function AttachmentSheet({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (choice: ImageSourceChoice | null) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const item = (label: string, icon: Icon, choice: ImageSourceChoice | null) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onAnswer(choice)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.onSurface} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(null)}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => onAnswer(null)}
+        />
+        <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]}>
+          {item('Camera', 'photo-camera', 'camera')}
+          {item('Gallery', 'photo-library', 'gallery')}
+          <View style={styles.divider} />
+          {item('Cancel', 'close', null)}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 24, minHeight: 56 },
+  pressed: { backgroundColor: colors.brandContainer },
+  label: { ...textStyles.bodyLarge, color: colors.onSurface },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 4 },
+});

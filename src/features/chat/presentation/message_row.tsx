@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { fontFamily, textStyles } from '#/core/theme/typography';
+import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
+
+import { authorName, type SendStatus } from '../domain/chat_message';
+import { AVATAR_SIZE, AuthorAvatar } from './author_avatar';
+import { type ChatRow, dateHeaderText } from './chat_rows';
+import { MessagePicture, type OpenPicture } from './message_picture';
+import { MessageText } from './message_text';
+
+export const BUBBLE_WIDTH_RATIO = 0.72;
+export const OTHER_BUBBLE_COLOUR = '#EDEDED';
+
+const STATUS_LOOK: Record<SendStatus, { icon: 'schedule' | 'done' | 'error-outline'; label: string }> = {
+  sending: { icon: 'schedule', label: 'Sending' },
+  sent: { icon: 'done', label: 'Sent' },
+  error: { icon: 'error-outline', label: 'Not sent' },
+};
+
+export interface MessageRowProps {
+  row: ChatRow;
+  listWidth: number;
+  headers: ImageHeaders;
+  onOpenPicture: OpenPicture;
+}
+
+/** One row of the chat view: a date header, a system notice or a message bubble. */
+export const MessageRow = memo(function MessageRow({
+  row,
+  listWidth,
+  headers,
+  onOpenPicture,
+}: MessageRowProps) {
+  if (row.kind === 'date') {
+    return <Text style={styles.date}>{dateHeaderText(row.at)}</Text>;
+  }
+  const { message, own } = row;
+  if (message.kind === 'system') {
+    return (
+      <View style={styles.systemRow}>
+        <Text style={styles.system}>{message.text}</Text>
+      </View>
+    );
+  }
+  const bubbleWidth = Math.max(120, Math.floor(listWidth * BUBBLE_WIDTH_RATIO));
+  const status = message.status;
+  const name = authorName(message.author);
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow, row.groupEnd && styles.groupGap]}>
+      {!own ? (
+        <View style={styles.avatarSlot}>
+          {row.groupEnd ? <AuthorAvatar author={message.author} headers={headers} /> : null}
+        </View>
+      ) : null}
+      <View style={[styles.column, own ? styles.ownColumn : styles.otherColumn, { maxWidth: bubbleWidth }]}>
+        {!own && row.groupStart && name !== '' ? <Text style={styles.name}>{name}</Text> : null}
+        {message.kind === 'image' ? (
+          <MessagePicture message={message} width={bubbleWidth} headers={headers} onOpen={onOpenPicture} />
+        ) : (
+          <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
+            <MessageText text={message.text} own={own} />
+          </View>
+        )}
+        {own && status !== null ? (
+          <View
+            style={styles.status}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={STATUS_LOOK[status].label}
+          >
+            <MaterialIcons
+              name={STATUS_LOOK[status].icon}
+              size={14}
+              color={status === 'error' ? colors.error : colors.outline}
+            />
+            {status === 'error' ? <Text style={styles.errorText}>{STATUS_LOOK.error.label}</Text> : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  date: { ...textStyles.bodySmall, color: colors.onSurfaceVariant, textAlign: 'center', marginVertical: 12 },
+  systemRow: { alignItems: 'center', marginVertical: 8, paddingHorizontal: 32 },
+  system: { ...textStyles.bodySmall, color: colors.onSurfaceVariant, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, marginTop: 2 },
+  groupGap: { marginBottom: 8 },
+  ownRow: { justifyContent: 'flex-end' },
+  otherRow: { justifyContent: 'flex-start' },
+  avatarSlot: { width: AVATAR_SIZE, marginRight: 8 },
+  column: { gap: 2 },
+  ownColumn: { alignItems: 'flex-end' },
+  otherColumn: { alignItems: 'flex-start' },
+  name: { ...textStyles.bodySmall, fontFamily: fontFamily.bold, color: colors.black, marginLeft: 4 },
+  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 9 },
+  ownBubble: { backgroundColor: colors.brand },
+  otherBubble: { backgroundColor: OTHER_BUBBLE_COLOUR },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  errorText: { ...textStyles.bodySmall, color: colors.error },
+});

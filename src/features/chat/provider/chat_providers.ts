@@ -1,0 +1,29 @@
+import { provider } from '#/core/container';
+import { dioProvider } from '#/core/network/dio_provider';
+
+import { ChatService } from '../application/chat_service';
+import { ChatApi } from '../data/chat_api';
+import { ChatRepository } from '../data/chat_repository';
+import { ChatController } from './chat_controller';
+
+export const chatApiProvider = provider(
+  'chatApiProvider',
+  (ref) => new ChatApi(ref.watch(dioProvider(true))),
+);
+
+export const chatRepositoryProvider = provider(
+  'chatRepositoryProvider',
+  (ref) => new ChatRepository(ref.watch(chatApiProvider)),
+);
+
+export const chatServiceProvider = provider(
+  'chatServiceProvider',
+  (ref) => new ChatService(ref.watch(chatRepositoryProvider)),
+);
+
+/** Gone with the "Messages" page; shown again, it loads page 0 anew. */
+export const chatControllerProvider = provider(
+  'chatControllerProvider',
+  (ref) => new ChatController(ref.watch(chatServiceProvider)),
+  { autoDispose: true },
+);
