@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import WebSocket from 'ws';
 import { SEEDED_CHAT_ORDERS } from '../src/seeds/chats.ts';
+import { seedUuid } from '../src/seeds/orders.ts';
 import { assertError, jpegPart, lowerPasswordHashCost, serveForSuite } from './account_helpers.ts';
 
 lowerPasswordHashCost();
@@ -167,14 +168,19 @@ describe('chat rooms and messages', () => {
     assertError(await api.post(`/v1/api/chats/gen-service/${CARLO}/room`, undefined, t), 404);
   });
 
-  test('opening a new order’s chat creates its room once; bad keys are refused', async () => {
+  test('opening a taken order’s chat creates its room once, with its customer; other keys are refused', async () => {
     const { accessToken } = await api.login(MARIA);
-    const key = '0f0e0d0c-0000-4000-8000-000000000001';
+    const key = seedUuid('maria-in_progress-1');
     const first = await api.post(`/v1/api/chats/gen-service/${key}/room`, undefined, accessToken);
     const again = await api.post(`/v1/api/chats/gen-service/${key}/room`, undefined, accessToken);
     assert.equal(first.status, 200);
     assert.equal((first.body as { uuid: string }).uuid, `gen-serv-${key}`);
+    assert.notEqual((first.body as { clientName?: string }).clientName ?? null, null);
     assert.equal((again.body as { id: number }).id, (first.body as { id: number }).id);
+    // An order nobody has, and an open job not yet taken, have no room to open.
+    for (const other of ['0f0e0d0c-0000-4000-8000-000000000001', seedUuid('cleaning-job-0')]) {
+      assertError(await api.post(`/v1/api/chats/gen-service/${other}/room`, undefined, accessToken), 404);
+    }
     assertError(await api.post('/v1/api/chats/gen-service/..%2Fx/room', undefined, accessToken), 400);
   });
 

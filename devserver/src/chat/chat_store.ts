@@ -75,13 +75,29 @@ export class ChatStore {
   }
 
   /** The provider's room of that key, created when the key is new; null when another provider holds it. */
+  /** The room of an order the provider has taken, created with the order's customer on first use. */
   ensureRoom(providerUuid: string, key: string): RoomRow | null {
     const existing = this.roomByKey(key);
     if (existing) return existing.provider_uuid === providerUuid ? existing : null;
+    const customer = orderCustomerOf(this.db, providerUuid, key);
+    if (!customer) return null;
     const now = new Date().toISOString();
     this.db
-      .prepare(`INSERT INTO chat_rooms (chat_key, provider_uuid, created_at, updated_at) VALUES (?, ?, ?, ?)`)
-      .run(key, providerUuid, now, now);
+      .prepare(
+        `INSERT INTO chat_rooms (chat_key, provider_uuid, client_uuid, client_first_name, client_last_name,
+           client_image_path, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        key,
+        providerUuid,
+        customer.uuid,
+        customer.first_name,
+        customer.last_name,
+        customer.image_path,
+        now,
+        now,
+      );
     return this.roomByKey(key) ?? null;
   }
 
@@ -218,4 +234,24 @@ export class ChatStore {
       )
       .get(uuid);
   }
+}
+
+export interface OrderCustomer {
+  readonly uuid: string;
+  readonly first_name: string | null;
+  readonly last_name: string | null;
+  readonly image_path: string | null;
+}
+
+/** The customer of an order that the provider has taken; null for anyone else's or an unknown order. */
+export function orderCustomerOf(db: Db, providerUuid: string, orderUuid: string): OrderCustomer | null {
+  return (
+    db
+      .prepare<[string, string], OrderCustomer>(
+        `SELECT c.uuid, c.first_name, c.last_name, c.image_path
+           FROM orders o JOIN customers c ON c.id = o.customer_id
+          WHERE o.uuid = ? AND o.provider_uuid = ?`,
+      )
+      .get(orderUuid, providerUuid) ?? null
+  );
 }

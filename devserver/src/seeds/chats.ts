@@ -115,6 +115,11 @@ const rooms: readonly SeedRoom[] = [
   },
 ];
 
+/** The customers of the seeded rooms, so that the orders seed gives their orders the same people. */
+export const SEEDED_CHAT_CUSTOMERS: ReadonlyMap<string, SeedRoom['client']> = new Map(
+  rooms.map((room) => [room.key, room.client]),
+);
+
 const MINUTE = 60_000;
 
 /** Rooms with conversations for the demo providers, dated relative to the moment of seeding. */

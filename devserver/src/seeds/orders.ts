@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Db, SeedModule } from '../db.ts';
 import { ANA_REYES_UUID, JUAN_DELA_CRUZ_UUID, MARIA_SANTOS_UUID } from '../demo_accounts.ts';
+import { SEEDED_CHAT_CUSTOMERS, SEEDED_CHAT_ORDERS } from './chats.ts';
 import {
   insertCustomer,
   insertOrder,
@@ -258,19 +259,37 @@ function at(base: number, days: number, hour: number): string {
   return date.toISOString();
 }
 
+/** Maria's taken orders that already have a conversation: the room's key is the order's uuid. */
+const CHAT_ORDERS: Readonly<Record<string, string>> = {
+  'maria-accepted-0': SEEDED_CHAT_ORDERS.carlo,
+  'maria-accepted-1': SEEDED_CHAT_ORDERS.liza,
+  'maria-accepted-2': SEEDED_CHAT_ORDERS.grace,
+  'maria-in_progress-0': SEEDED_CHAT_ORDERS.ramon,
+};
+
 export const orderSeed: SeedModule = {
   id: 'orders',
   run(db: Db) {
     const customerIds = CUSTOMERS.map((customer, i) =>
       insertCustomer(db, customer, seedUuid(`customer-${i}`)),
     );
+    const chatCustomerIds = new Map<string, number>();
+    for (const key of Object.values(CHAT_ORDERS)) {
+      const client = SEEDED_CHAT_CUSTOMERS.get(key);
+      if (client)
+        chatCustomerIds.set(
+          key,
+          insertCustomer(db, { firstName: client.firstName, lastName: client.lastName }, client.uuid),
+        );
+    }
     const now = Date.now();
     const plans = [...mariaPlans(), ...otherPlans()];
     plans.forEach((plan, i) => {
       const place = typeof plan.place === 'number' ? PLACES[plan.place] : null;
+      const chatKey = CHAT_ORDERS[plan.label];
       insertOrder(db, {
-        uuid: seedUuid(plan.label),
-        customerId: customerIds[plan.customer],
+        uuid: chatKey ?? seedUuid(plan.label),
+        customerId: (chatKey && chatCustomerIds.get(chatKey)) || customerIds[plan.customer],
         providerUuid: plan.provider,
         orderType: plan.type,
         categoryId: plan.category,
