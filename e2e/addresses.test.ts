@@ -1,8 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { seedUuid } from '../devserver/src/seeds/orders.ts';
 import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
-import { loginScreen, signIn } from './journeys.ts';
+import { barItem, bottomBar, loginScreen, menuEntry, signIn } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -37,7 +38,7 @@ describe('addresses and history', () => {
     await page.getByLabel('Semto General Service').first().waitFor();
     await aboutPage(page).waitFor();
     assert.equal(pathOf(page), '/about');
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
 
     await page.reload();
     await page.getByLabel('Semto General Service').first().waitFor();
@@ -52,10 +53,10 @@ describe('addresses and history', () => {
     const { page, context } = await openApp(browser, `${server.url}/`);
     await signIn(page);
     await waitForPath(page, '/home');
-    await page.getByRole('tab', { name: 'Messages' }).click();
+    await barItem(page, 'Messages').click();
     await waitForPath(page, '/messages');
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('menuitem', { name: 'About Us' }).click();
+    await menuEntry(page, 'About Us').click();
     await waitForPath(page, '/about');
     await aboutPage(page).waitFor();
 
@@ -78,10 +79,10 @@ describe('addresses and history', () => {
   test('after logout neither back nor forward shows the shell', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
-    await page.getByRole('tab', { name: 'Messages' }).click();
+    await barItem(page, 'Messages').click();
     await waitForPath(page, '/messages');
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('menuitem', { name: 'Log Out' }).click();
+    await menuEntry(page, 'Log Out').click();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await loginScreen(page).waitFor();
     await waitForPath(page, '/login');
@@ -90,7 +91,7 @@ describe('addresses and history', () => {
       if (step === 'back') await page.goBack().catch(() => undefined);
       else await page.goForward().catch(() => undefined);
       await page.waitForTimeout(400);
-      assert.equal(await page.getByRole('tablist').count(), 0, `after ${step}`);
+      assert.equal(await bottomBar(page).count(), 0, `after ${step}`);
       if (new URL(page.url()).origin === server.url) await loginScreen(page).waitFor();
     }
     await context.close();
@@ -109,8 +110,27 @@ describe('addresses and history', () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
     await page.goto(`${server.url}/no/such/place`);
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
     await waitForPath(page, '/home');
+    await context.close();
+  });
+
+  test('a pushed screen has its address: back returns to its shell page, and the address alone rebuilds it', async () => {
+    const uuid = seedUuid('maria-waiting-seven-items');
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await barItem(page, 'Schedule').click();
+    await waitForPath(page, '/orders');
+    await page.getByText(`#${uuid}`).click();
+    await page.getByText('Service Order Details').waitFor();
+    await waitForPath(page, `/orders/${uuid}`);
+    await page.goBack();
+    await waitForPath(page, '/orders');
+    await page.getByText('Service Order Details').waitFor({ state: 'detached' });
+
+    await page.goto(`${server.url}/orders/${encodeURIComponent(uuid)}`);
+    await page.getByText('Service Order Details').waitFor();
+    assert.equal(pathOf(page), `/orders/${uuid}`);
     await context.close();
   });
 });

@@ -2,8 +2,16 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { launchBrowser, openApp, repoRoot, screenshot, startServer, type Devserver } from './harness.ts';
-import { signIn } from './journeys.ts';
+import {
+  launchBrowser,
+  openApp,
+  repoRoot,
+  screenshot,
+  startServer,
+  type Devserver,
+  checkAccessibility,
+} from './harness.ts';
+import { barItem, signIn } from './journeys.ts';
 
 // The seeded room of order GEN-SERV #1024 (28 messages) of the demo provider Maria Santos.
 const CARLO_ROOM = 'a1c4e7f0-3b2d-4c5e-8f90-1d2e3f4a5b01';
@@ -52,7 +60,7 @@ async function customerSays(text: string): Promise<void> {
 }
 
 async function openMessages(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Messages' }).click();
+  await barItem(page, 'Messages').click();
   await page.getByText('Carlo Mendoza').waitFor();
 }
 
@@ -70,12 +78,14 @@ describe('chat', () => {
     assert.equal(await page.getByText('Order #1024').count(), 1);
     await page.waitForTimeout(500);
     await screenshot(page, 'chat_rooms');
+    await checkAccessibility(page, 'chat_rooms');
 
     await page.getByRole('button', { name: /^Carlo Mendoza/ }).click();
     await page.getByText(NEWEST).waitFor();
     await until(subscribed, 'the live subscription');
     assert.deepEqual(pagesAsked, ['0']);
     await screenshot(page, 'chat_conversation');
+    await checkAccessibility(page, 'chat_conversation');
 
     // Scrolling back towards the oldest message loads pages 1 and 2; the last page ends it.
     for (let i = 0; i < 30 && !(await page.getByText(OLDEST).isVisible()); i++) {
@@ -87,6 +97,7 @@ describe('chat', () => {
     await page.waitForTimeout(500);
     assert.deepEqual(pagesAsked, ['0', '1', '2']);
     await screenshot(page, 'chat_oldest');
+    await checkAccessibility(page, 'chat_oldest');
 
     const field = page.getByLabel('Message', { exact: true });
     await field.fill('  I am on my way now  ');
@@ -101,6 +112,7 @@ describe('chat', () => {
     await page.getByText('Great, see you soon!').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'chat_live');
+    await checkAccessibility(page, 'chat_live');
 
     await server.restart();
     await until(subscribed, 'the subscription after the restart', 40_000);
@@ -141,10 +153,12 @@ describe('chat', () => {
     await picture.waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'chat_picture');
+    await checkAccessibility(page, 'chat_picture');
     await picture.click();
     await page.getByRole('button', { name: 'Back' }).last().waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'chat_picture_viewer');
+    await checkAccessibility(page, 'chat_picture_viewer');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await picture.waitFor();
     await context.close();
@@ -160,6 +174,7 @@ describe('chat', () => {
     await page.getByRole('button', { name: 'Gallery' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'chat_attachment_sheet');
+    await checkAccessibility(page, 'chat_attachment_sheet');
     assert.equal(await page.getByRole('button', { name: 'Camera' }).count(), 1);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Gallery' }).waitFor({ state: 'hidden' });

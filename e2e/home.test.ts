@@ -1,7 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import {
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  type Devserver,
+  checkAccessibility,
+} from './harness.ts';
 import { signIn } from './journeys.ts';
 
 let server: Devserver;
@@ -60,6 +67,7 @@ describe('home page', () => {
     );
     await page.waitForTimeout(900);
     await screenshot(page, 'home');
+    await checkAccessibility(page, 'home');
 
     // A swipe to the left, held still while touched, then the next deal.
     const box = (await page.getByLabel('Deals', { exact: true }).boundingBox())!;
@@ -77,18 +85,21 @@ describe('home page', () => {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(400);
     await screenshot(page, 'home_scrolled');
+    await checkAccessibility(page, 'home_scrolled');
 
     await bell.click();
     await page.getByRole('heading', { name: 'Notification' }).waitFor();
     await page.getByText('NEW BOOKING REQUEST').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'inbox');
+    await checkAccessibility(page, 'inbox');
     assert.ok(requests.includes('PUT /v1/api/notifications/mark-all-read'));
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
     assert.equal(await page.getByText('9+', { exact: true }).count(), 0);
     await screenshot(page, 'home_after_inbox');
+    await checkAccessibility(page, 'home_after_inbox');
 
     const count = (path: string) => requests.filter((r) => r === `GET /v1/api${path}`).length;
     assert.equal(count('/ads/active'), 1);

@@ -1,9 +1,16 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import {
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  type Devserver,
+  checkAccessibility,
+} from './harness.ts';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
-import { COMPLETE_PROVIDER, signIn, toast } from './journeys.ts';
+import { barItem, COMPLETE_PROVIDER, menuEntry, signIn, toast } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -66,23 +73,26 @@ describe('orders', () => {
       serviceName: 'Deep Cleaning',
     });
     const { page, close } = await signedIn();
-    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await barItem(page, 'Schedule').click();
     await page.getByRole('tab', { name: 'Pending', selected: true }).waitFor();
     await page.getByText(`#${accepted}`).waitFor();
     await settle(page);
     await screenshot(page, 'orders_pending');
+    await checkAccessibility(page, 'orders_pending');
 
     await page.getByText(`#${accepted}`).click();
     await page.getByText('Service Order Details').waitFor();
     await page.getByText('Tonio Lim').waitFor();
     await settle(page, 1500);
     await screenshot(page, 'order_details_waiting');
+    await checkAccessibility(page, 'order_details_waiting');
     assert.equal(await page.getByRole('button', { name: 'Chat' }).count(), 0);
 
     await page.getByRole('button', { name: 'Accept Order' }).click();
     await page.getByText('Are you sure you want to accept this order?').waitFor();
     await settle(page, 400);
     await screenshot(page, 'order_accept_dialog');
+    await checkAccessibility(page, 'order_accept_dialog');
     await page.getByRole('button', { name: 'YES' }).click();
     await toast(page, 'Success Accepting Order').waitFor();
     await page.getByRole('button', { name: 'Cancel Order' }).waitFor();
@@ -91,6 +101,7 @@ describe('orders', () => {
     assert.equal(await page.getByRole('button', { name: 'Accept Order' }).count(), 0);
     await settle(page);
     await screenshot(page, 'order_details_accepted');
+    await checkAccessibility(page, 'order_details_accepted');
 
     // Back on the tab, the accepted order keeps its place until the list is loaded again.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -102,6 +113,7 @@ describe('orders', () => {
     await page.getByText('This field is required').waitFor();
     await page.getByLabel('Reason', { exact: true }).fill('  Fully booked that day  ');
     await screenshot(page, 'order_reject_prompt');
+    await checkAccessibility(page, 'order_reject_prompt');
     await page.getByRole('button', { name: 'YES' }).click();
     await toast(page, 'Success Rejecting Order').waitFor();
     await page.getByText('REJECTED', { exact: true }).waitFor();
@@ -112,12 +124,13 @@ describe('orders', () => {
   test('switching tabs and back asks for page 0 again; the Ongoing tab repeats "statuses"', async () => {
     const { page, close } = await signedIn();
     const seen = orderRequests(page);
-    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await barItem(page, 'Schedule').click();
     await page.getByText('🏠 Home Service').first().waitFor();
     await page.getByRole('tab', { name: 'Ongoing' }).click();
     await page.getByText('ACCEPTED', { exact: true }).first().waitFor();
     await settle(page);
     await screenshot(page, 'orders_ongoing');
+    await checkAccessibility(page, 'orders_ongoing');
     await page.getByRole('tab', { name: 'Cancelled' }).click();
     await page.getByText('CANCELLED BY USER').first().waitFor();
     await page.getByRole('tab', { name: 'Pending' }).click();
@@ -143,12 +156,13 @@ describe('orders', () => {
     const job = await placeOrder('JOB', { shortDetail: 'Aircon-free studio, weekly cleaning' });
     const { page, close } = await signedIn();
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('menuitem', { name: 'Available Jobs' }).click();
+    await menuEntry(page, 'Available Jobs').click();
     await page.getByText('Available Job', { exact: true }).waitFor();
     const card = page.getByText(job.toUpperCase());
     await card.waitFor();
     await settle(page);
     await screenshot(page, 'jobs_page');
+    await checkAccessibility(page, 'jobs_page');
 
     const seen: string[] = [];
     page.on('request', (request) => {
@@ -182,7 +196,7 @@ describe('orders', () => {
     const { page, close } = await signedIn();
     // The maps page opens in a new tab; it is not fetched here.
     await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
-    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await barItem(page, 'Schedule').click();
     for (const [label, destination] of [
       ['maria-waiting-no-location', '14.5995,120.9842'],
       ['maria-waiting-longitude-200', '14.5866,-160.0'],
@@ -193,6 +207,7 @@ describe('orders', () => {
       await page.getByText('Service Location').waitFor();
       await settle(page, 800);
       await screenshot(page, `order_details_${label}`);
+      await checkAccessibility(page, `order_details_${label}`);
       const [popup] = await Promise.all([
         page.waitForEvent('popup'),
         page.getByRole('button', { name: 'Get Directions' }).click(),
@@ -210,6 +225,7 @@ describe('orders', () => {
     assert.equal(await page.getByText(/^Qty: /).count(), 7);
     await settle(page, 1000);
     await screenshot(page, 'order_details_seven_items');
+    await checkAccessibility(page, 'order_details_seven_items');
     await close();
   });
 });

@@ -8,6 +8,7 @@ import {
   screenshot,
   startServer,
   type Devserver,
+  checkAccessibility,
 } from './harness.ts';
 import {
   barItem,
@@ -56,19 +57,23 @@ describe('profile page', () => {
     await page.getByRole('button', { name: 'Verify Mobile' }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-unverified');
+    await checkAccessibility(page, 'profile-unverified');
 
     await page.getByRole('button', { name: 'Verify Mobile' }).click();
     await page.getByLabel('Verify Email: confirmed').waitFor();
     await screenshot(page, 'profile-contact-verification');
+    await checkAccessibility(page, 'profile-contact-verification');
     await page.getByTestId('verify-Verify Mobile').click();
     await page.getByText("We've sent a 6-digit verification code", { exact: false }).waitFor();
     await screenshot(page, 'profile-code-entry');
+    await checkAccessibility(page, 'profile-code-entry');
 
     await page.getByLabel('Verification code').fill('000000');
     await toast(page, 'Invalid Code').waitFor();
     await page.getByLabel('Verification code').fill(await lastCode());
     await page.getByLabel('Verify Mobile: confirmed').waitFor();
     await screenshot(page, 'profile-mobile-confirmed');
+    await checkAccessibility(page, 'profile-mobile-confirmed');
 
     await context.close();
   });
@@ -99,6 +104,7 @@ describe('profile page', () => {
     await page.getByLabel('Zip Code', { exact: true }).fill('1105');
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-verify-form');
+    await checkAccessibility(page, 'profile-verify-form');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await toast(page, 'Successfully send your profile for verification').waitFor();
 
@@ -106,6 +112,7 @@ describe('profile page', () => {
     await page.getByText('Verifying Account').waitFor();
     await page.getByRole('button', { name: 'Change Current Address' }).waitFor();
     await screenshot(page, 'profile-verifying');
+    await checkAccessibility(page, 'profile-verifying');
     await context.close();
   });
 
@@ -126,6 +133,7 @@ describe('profile page', () => {
     await submit.click();
     await toast(page, 'Successfully add/change your password').waitFor();
     await screenshot(page, 'profile-password-changed');
+    await checkAccessibility(page, 'profile-password-changed');
     await context.close();
   });
 
@@ -138,12 +146,14 @@ describe('profile page', () => {
     assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), 'Juan');
     await page.waitForTimeout(500);
     await screenshot(page, 'complete-profile-personal');
+    await checkAccessibility(page, 'complete-profile-personal');
     await fillPersonal(page, { first: 'Juan', middle: 'Santos', last: 'Dela Cruz' });
     await next(page);
 
     await page.getByRole('radio', { name: 'Health' }).click();
     await page.waitForTimeout(400);
     await screenshot(page, 'complete-profile-affiliation');
+    await checkAccessibility(page, 'complete-profile-affiliation');
     await next(page);
 
     await page.getByText('Email: juan.delacruz@yahoo.com').waitFor();
@@ -152,6 +162,7 @@ describe('profile page', () => {
     await page.getByLabel('Mobile Number', { exact: true }).fill('9175550123');
     await page.getByRole('checkbox').click();
     await screenshot(page, 'complete-profile-account');
+    await checkAccessibility(page, 'complete-profile-account');
     await page.getByRole('button', { name: 'Create An Account' }).click();
     await toast(page, 'You have successfully logged in').waitFor();
     await bottomBar(page).waitFor();

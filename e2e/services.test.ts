@@ -1,8 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
-import { launchBrowser, screenshot, startServer, viewport, type Devserver } from './harness.ts';
-import { signIn, toast } from './journeys.ts';
+import {
+  launchBrowser,
+  screenshot,
+  startServer,
+  viewport,
+  type Devserver,
+  checkAccessibility,
+} from './harness.ts';
+import { menuEntry, signIn, toast } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -45,7 +52,7 @@ async function signedIn(
 
 async function openMenuPage(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await menuEntry(page, entry).click();
 }
 
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
@@ -57,6 +64,7 @@ describe('venues', () => {
     await page.getByRole('heading', { name: 'Venue' }).waitFor();
     await page.getByText('Kapitolyo Home Studio').waitFor();
     await screenshot(page, 'venues_list');
+    await checkAccessibility(page, 'venues_list');
 
     await page.getByRole('button', { name: 'Add Venue' }).click();
     await page.getByRole('heading', { name: 'Add Venue' }).waitFor();
@@ -73,6 +81,7 @@ describe('venues', () => {
     await page.getByRole('button', { name: /Rizal Park, Ermita/ }).click();
     await settle(page, 1200);
     await screenshot(page, 'map_picker_searched');
+    await checkAccessibility(page, 'map_picker_searched');
     await page.getByRole('button', { name: 'Confirm location' }).click();
 
     await page.getByRole('heading', { name: 'Add Venue' }).waitFor();
@@ -80,6 +89,7 @@ describe('venues', () => {
     await page.locator('.leaflet-marker-icon').first().waitFor();
     await settle(page);
     await screenshot(page, 'add_venue_with_preview');
+    await checkAccessibility(page, 'add_venue_with_preview');
     const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/api/venues'));
     await page.getByRole('button', { name: 'Save Venue' }).click();
     assert.deepEqual((await saved).postDataJSON(), {
@@ -98,6 +108,7 @@ describe('venues', () => {
     await page.getByText('Luneta Weekend Stall').waitFor();
     assert.equal(await page.getByText('Luneta Pop-up Stall').count(), 0);
     await screenshot(page, 'venues_after_edit');
+    await checkAccessibility(page, 'venues_after_edit');
     assert.deepEqual(errors, []);
     await close();
   });
@@ -111,6 +122,7 @@ describe('venues', () => {
     await page.getByRole('button', { name: 'Confirm location' }).click();
     await page.getByText('Please select a location').waitFor();
     await screenshot(page, 'map_picker_refused');
+    await checkAccessibility(page, 'map_picker_refused');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Add Venue' }).waitFor();
     assert.equal(await page.getByLabel('Chosen location on the map').count(), 0);
@@ -143,6 +155,7 @@ describe('services', () => {
     await page.getByText('Full Body Massage').waitFor();
     await settle(page);
     await screenshot(page, 'services_list');
+    await checkAccessibility(page, 'services_list');
 
     await page.getByRole('button', { name: 'Add Service' }).click();
     await page.getByRole('heading', { name: 'Add Service' }).waitFor();
@@ -176,6 +189,7 @@ describe('services', () => {
     await page.getByLabel('Price').nth(1).fill('650.5');
     await settle(page);
     await screenshot(page, 'add_service_filled');
+    await checkAccessibility(page, 'add_service_filled');
 
     const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/api/services'));
     await page.getByRole('button', { name: 'Save Service' }).click();
@@ -205,6 +219,7 @@ describe('services', () => {
     await page.getByText('400 - 651').waitFor();
     await settle(page, 1500);
     await screenshot(page, 'services_after_add');
+    await checkAccessibility(page, 'services_after_add');
 
     await page.getByRole('button', { name: 'View Pedicure and Foot Spa' }).click();
     await page.getByRole('heading', { name: 'View Service' }).waitFor();
@@ -213,6 +228,7 @@ describe('services', () => {
     await page.getByText('Price: ₱400.0').waitFor();
     await page.getByText('Price: ₱650.5').waitFor();
     await screenshot(page, 'service_view');
+    await checkAccessibility(page, 'service_view');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Edit Pedicure and Foot Spa' }).click();
@@ -220,6 +236,7 @@ describe('services', () => {
     await page.getByRole('button', { name: /^Select Venue: BGC Wellness Room/ }).waitFor();
     await settle(page);
     await screenshot(page, 'edit_service');
+    await checkAccessibility(page, 'edit_service');
     await page.getByLabel('Service Name', { exact: true }).fill('Pedicure and Foot Spa Deluxe');
     const put = page.waitForRequest((r) => r.method() === 'PUT' && /\/v1\/api\/services\/\d+$/.test(r.url()));
     await page.getByRole('button', { name: 'Update Service' }).click();
@@ -233,6 +250,7 @@ describe('services', () => {
     await page.getByText('Are you sure you want to delete this service?').waitFor();
     await settle(page);
     await screenshot(page, 'delete_service_dialog');
+    await checkAccessibility(page, 'delete_service_dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Delete Pedicure and Foot Spa Deluxe' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();

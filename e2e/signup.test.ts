@@ -8,8 +8,9 @@ import {
   screenshot,
   startServer,
   type Devserver,
+  checkAccessibility,
 } from './harness.ts';
-import { DEMO_PASSWORD, loginScreen, toast } from './journeys.ts';
+import { bottomBar, DEMO_PASSWORD, loginScreen, toast } from './journeys.ts';
 import { choose, next, openSignup, takeIdPicture } from './signup_steps.ts';
 
 let server: Devserver;
@@ -83,6 +84,7 @@ describe('sign-up', () => {
     await page.getByRole('radio', { name: 'Single' }).click();
     await settle(page, 2500);
     await screenshot(page, 'signup-personal');
+    await checkAccessibility(page, 'signup-personal');
     await next(page);
 
     // Address: the capital region has no province field
@@ -96,6 +98,7 @@ describe('sign-up', () => {
     await page.getByRole('menuitem').first().waitFor();
     await settle(page, 2500);
     await screenshot(page, 'signup-barangay-sheet');
+    await checkAccessibility(page, 'signup-barangay-sheet');
     await page.getByRole('menuitem', { name: 'Alicia', exact: true }).click();
     await page.getByLabel('Street Name', { exact: true }).fill('Mabini St.');
     await page.getByLabel('House Number/Unit No.', { exact: true }).fill('12-B');
@@ -103,11 +106,13 @@ describe('sign-up', () => {
     assert.equal(await page.getByLabel('Zip Code', { exact: true }).inputValue(), '1105');
     await settle(page, 2500);
     await screenshot(page, 'signup-address');
+    await checkAccessibility(page, 'signup-address');
     await next(page);
 
     // Documents
     await page.getByText('Government Front ID', { exact: true }).waitFor();
     await screenshot(page, 'signup-documents-empty');
+    await checkAccessibility(page, 'signup-documents-empty');
     const frame = await takeIdPicture(page, 'Take Picture of Front ID', 'signup-capture');
     await page.getByRole('button', { name: 'Retake Front ID' }).waitFor();
     await takeIdPicture(page, 'Take Picture of Back ID');
@@ -115,6 +120,7 @@ describe('sign-up', () => {
     await page.getByRole('img', { name: 'Government ID Back photo' }).waitFor();
     await settle(page, 2500);
     await screenshot(page, 'signup-documents');
+    await checkAccessibility(page, 'signup-documents');
     await next(page);
 
     // Account
@@ -130,10 +136,12 @@ describe('sign-up', () => {
     await page.getByRole('checkbox').click();
     await settle(page, 2500);
     await screenshot(page, 'signup-account');
+    await checkAccessibility(page, 'signup-account');
     await page.getByRole('button', { name: 'Create An Account' }).click();
     await expectToast(page, 'You have successfully registered');
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
     await screenshot(page, 'signup-done');
+    await checkAccessibility(page, 'signup-done');
     assert.deepEqual(errors, []);
     await context.close();
 

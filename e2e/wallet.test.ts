@@ -1,8 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
-import { loginScreen, signIn } from './journeys.ts';
+import {
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  type Devserver,
+  checkAccessibility,
+} from './harness.ts';
+import { loginScreen, menuEntry, signIn } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -29,7 +36,7 @@ function watchTransactionPages(page: Page): number[] {
 
 async function openTransactions(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'Transactions' }).click();
+  await menuEntry(page, 'Transactions').click();
   await page.getByRole('heading', { name: 'Transactions' }).waitFor();
 }
 
@@ -61,10 +68,12 @@ describe('wallet top-up', () => {
     assert.equal(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_top_up_empty');
+    await checkAccessibility(page, 'wallet_top_up_empty');
     await page.getByRole('button', { name: '₱500', exact: true }).click();
     assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '500');
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_top_up');
+    await checkAccessibility(page, 'wallet_top_up');
 
     const reads = watchWalletReads(page);
     await page.getByRole('button', { name: 'Proceed', exact: true }).click();
@@ -72,6 +81,7 @@ describe('wallet top-up', () => {
     await channel.getByRole('button', { name: 'Pay', exact: true }).waitFor();
     await channel.getByText('₱500.00').waitFor();
     await screenshot(page, 'wallet_channel_page');
+    await checkAccessibility(page, 'wallet_channel_page');
     await channel.getByRole('button', { name: 'Pay', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
@@ -79,6 +89,7 @@ describe('wallet top-up', () => {
     await page.waitForTimeout(500);
     assert.ok(reads.length >= 1, 'the wallet is fetched again after the payment');
     await screenshot(page, 'wallet_top_up_returned');
+    await checkAccessibility(page, 'wallet_top_up_returned');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await openTransactions(page);
@@ -107,6 +118,7 @@ describe('wallet top-up', () => {
     assert.deepEqual([Math.round(box!.width), Math.round(box!.height)], [200, 200]);
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_qr');
+    await checkAccessibility(page, 'wallet_qr');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('Scan QR to Pay', { exact: true }).waitFor({ state: 'detached' });
     await context.close();
@@ -132,6 +144,7 @@ describe('transaction history', () => {
     await page.getByText('April 6, 2025', { exact: false }).first().waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'wallet_transactions');
+    await checkAccessibility(page, 'wallet_transactions');
 
     for (let i = 0; i < 6 && !requested.includes(2); i++) {
       await scrollToEnd(page);
@@ -144,6 +157,7 @@ describe('transaction history', () => {
     await page.waitForTimeout(800);
     assert.deepEqual(requested, [0, 1, 2]);
     await screenshot(page, 'wallet_transactions_end');
+    await checkAccessibility(page, 'wallet_transactions_end');
     await context.close();
   });
 

@@ -9,7 +9,7 @@ import {
   startServer,
   type Devserver,
 } from './harness.ts';
-import { signIn } from './journeys.ts';
+import { bottomBar, menuEntry, signIn } from './journeys.ts';
 
 let browser: Browser;
 
@@ -69,7 +69,7 @@ describe('installable and offline', () => {
     await signIn(page);
     await installed(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('menuitem', { name: 'About Us' }).click();
+    await menuEntry(page, 'About Us').click();
     await page.waitForFunction(() => location.pathname === '/about');
 
     await server.pause();
@@ -97,7 +97,7 @@ describe('installable and offline', () => {
       await server.resume();
     }
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
     await page.getByText('Semto – General Services', { exact: true }).waitFor();
     await context.close();
   });
@@ -129,7 +129,7 @@ describe('a build served without a push service', () => {
     await signIn(page);
     lines.length = 0;
     await page.reload();
-    await page.getByRole('tablist').waitFor();
+    await bottomBar(page).waitFor();
 
     assert.equal(lines.filter((line) => line.includes('push token registration skipped')).length, 1);
     assert.equal(lines.filter((line) => line.includes('topic subscription skipped')).length, 1);
