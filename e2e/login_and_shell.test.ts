@@ -133,22 +133,30 @@ describe('main shell', () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
     await settle(page, 3500);
-    for (const [item, title] of [
-      ['Home', 'Home'],
-      ['Messages', 'Messages'],
-      ['Schedule', 'Orders'],
-      ['User', 'Profile'],
+    // Each page is known by its address; the pages' own titles differ from the bar's labels.
+    const shown = (path: string) => page.waitForFunction((wanted) => location.pathname === wanted, path);
+    for (const [item, path] of [
+      ['Home', '/home'],
+      ['Messages', '/messages'],
+      ['Schedule', '/orders'],
+      ['User', '/profile'],
     ] as const) {
       await barItem(page, item).click();
-      await page.getByRole('heading', { name: title, exact: true }).waitFor();
-      await settle(page);
+      await shown(path);
+      await settle(page, 1500);
       await checkAccessibility(page, `bottom bar page "${item}"`);
     }
-    for (const entry of ['Available Jobs', 'My Venues', 'My Services', 'Transactions', 'About Us']) {
+    for (const [entry, path] of [
+      ['Available Jobs', '/jobs'],
+      ['My Venues', '/venues'],
+      ['My Services', '/services'],
+      ['Transactions', '/transactions'],
+      ['About Us', '/about'],
+    ] as const) {
       await page.getByRole('button', { name: 'Open menu' }).click();
       await menuEntry(page, entry).click();
-      await page.getByRole('heading', { name: entry, exact: true }).waitFor();
-      await settle(page);
+      await shown(path);
+      await settle(page, 1500);
       await checkAccessibility(page, `side menu page "${entry}"`);
     }
     await context.close();
