@@ -5,7 +5,7 @@ import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { OrderResponse } from '#/features/order/domain/order_response';
-import type { PagedListController } from '#/features/order/provider/paged_list_controller';
+import type { PagedListController } from '#/core/paging/paged_list_controller';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
 export interface PagedOrderListProps {

@@ -1,7 +1,7 @@
 import type { OrderService } from '#/features/order/application/order_service';
 import type { OrderResponse, OrderStatus } from '#/features/order/domain/order_response';
 
-import { PagedListController } from './paged_list_controller';
+import { PagedListController } from '#/core/paging/paged_list_controller';
 
 /** The provider's orders of one set of statuses (one order tab). */
 export class OrderController extends PagedListController<OrderResponse> {

@@ -42,7 +42,7 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
   }, [controller]);
 
   const onEndReached = useCallback(async () => {
-    if (!controller.hasMore || controller.isBusy) return;
+    if (!controller.hasMore || controller.busy) return;
     setLoadingMore(true);
     await controller.fetchMore();
     setLoadingMore(false);

@@ -119,7 +119,7 @@ describe('TransactionController failures', () => {
     void controller.fetchMore();
     await backend.answerNext(failure);
     expect(controller.state).toEqual(AsyncValue.error(failure));
-    expect(controller.isBusy).toBe(false);
+    expect(controller.busy).toBe(false);
 
     // The failed page is asked for again: next page did not move.
     void controller.fetchMore();

@@ -13,7 +13,8 @@ export class PagedListController<T> extends Observable<AsyncValue<readonly T[]>>
   private busyNow = false;
   private disposed = false;
 
-  constructor(private readonly fetchPage: (page: number) => Promise<Page<T>>) {
+  /** `refreshing` tells the source whether the page is the first of a refresh. */
+  constructor(private readonly fetchPage: (page: number, refreshing: boolean) => Promise<Page<T>>) {
     super(AsyncValue.loading);
     void this.fetchMore();
   }
@@ -31,7 +32,7 @@ export class PagedListController<T> extends Observable<AsyncValue<readonly T[]>>
     if (this.busyNow || !this.more) return;
     this.busyNow = true;
     try {
-      const page = await this.fetchPage(this.nextPage);
+      const page = await this.fetchPage(this.nextPage, false);
       this.append(page);
     } catch (error) {
       this.show(AsyncValue.error(error));
@@ -48,13 +49,18 @@ export class PagedListController<T> extends Observable<AsyncValue<readonly T[]>>
     this.nextPage = 0;
     this.more = true;
     try {
-      const page = await this.fetchPage(0);
+      const page = await this.fetchPage(0, true);
       this.append(page);
     } catch (error) {
       this.show(AsyncValue.error(error));
     } finally {
       this.busyNow = false;
     }
+  }
+
+  /** Everything loaded so far. */
+  get loaded(): readonly T[] {
+    return this.items;
   }
 
   dispose(): void {
