@@ -49,6 +49,14 @@ module.exports = ({ config }) => {
           iosAppId: env('ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
         },
       ],
+      // Google's maps on Android need the project's key; iOS uses Apple's maps unless a key is given.
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: env('GOOGLE_MAPS_ANDROID_API_KEY', ''),
+          iosGoogleMapsApiKey: env('GOOGLE_MAPS_IOS_API_KEY', '') || undefined,
+        },
+      ],
       './plugins/with_android_link_queries',
       ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
