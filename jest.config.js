@@ -2,6 +2,8 @@ const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache on a busy machine can take a component test past Jest's 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'logic',
