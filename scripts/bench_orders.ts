@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Page } from '../src/core/records/page';
 import { OrderResponse } from '../src/features/order/domain/order_response';
-import { PagedListController } from '../src/features/order/provider/paged_list_controller';
+import { PagedListController } from '../src/core/paging/paged_list_controller';
 import { orderJson } from '../src/features/order/testing/order_json';
 
 const PAGES = 100;
