@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyles } from '#/core/theme/typography';
 
-import { fieldColors, hasErrorText, LabelledField, outlineBoxStyle, outlineStyle } from './outlined_field';
+import {
+  fieldButtonName,
+  fieldColors,
+  hasErrorText,
+  LabelledField,
+  outlineBoxStyle,
+  outlineStyle,
+} from './outlined_field';
 
 export interface DropdownFieldProps {
   readonly label: string;
@@ -30,7 +37,7 @@ export function DropdownField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={fieldButtonName(label, value)}
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: active }}
         onPress={onPress}

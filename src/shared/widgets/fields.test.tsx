@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MobileTextFieldWidget } from './mobile_text_field_widget';
 import { OutlinedDatePickerWidget } from './outlined_date_picker_widget';
 import { OutlinedTextWidget } from './outlined_text_widget';
+import { fieldButtonName } from './outlined_field';
 import { PasswordTextWidget } from './password_text_widget';
 import { TextController } from './text_controller';
 
@@ -174,5 +175,17 @@ describe('OutlinedDatePickerWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(controller.text).toBe('1990-01-02');
     expect(screen.queryByText('Select date')).toBeNull();
+  });
+});
+
+describe('fieldButtonName', () => {
+  test('in the browser the name carries the shown value, so it contains the visible text', () => {
+    expect(fieldButtonName('Birthday', '1990-01-02', 'web')).toBe('Birthday 1990-01-02');
+    expect(fieldButtonName('Religion', '', 'web')).toBe('Religion');
+  });
+
+  test('on the phones the name is the label; the value is announced on its own', () => {
+    expect(fieldButtonName('Birthday', '1990-01-02', 'android')).toBe('Birthday');
+    expect(fieldButtonName('Religion', 'Catholic', 'ios')).toBe('Religion');
   });
 });

@@ -18,7 +18,14 @@ import {
 } from './date_picker_model';
 import { currentItemProps } from './current_item';
 import { useModalName } from './modal_name';
-import { fieldColors, hasErrorText, LabelledField, outlineBoxStyle, outlineStyle } from './outlined_field';
+import {
+  fieldButtonName,
+  fieldColors,
+  hasErrorText,
+  LabelledField,
+  outlineBoxStyle,
+  outlineStyle,
+} from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
 
 export const BIRTHDAY_LABEL = 'Birthday';
@@ -58,7 +65,7 @@ export function OutlinedDatePickerWidget({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={BIRTHDAY_LABEL}
+        accessibilityLabel={fieldButtonName(BIRTHDAY_LABEL, text)}
         accessibilityValue={{ text }}
         onPress={open}
         style={[outlineBoxStyle, outlineStyle(hasErrorText(errorText), session !== null)]}

@@ -128,6 +128,15 @@ export function LabelledField({
   );
 }
 
+/**
+ * The accessible name of a field button that shows its value as text. The phones announce the
+ * value from accessibilityValue; react-native-web drops it, so in the browser the name carries
+ * the shown value and so contains the visible text.
+ */
+export function fieldButtonName(label: string, value: string, os: string = Platform.OS): string {
+  return os === 'web' && value !== '' ? `${label} ${value}` : label;
+}
+
 export function hasErrorText(errorText: string | null | undefined): boolean {
   return errorText !== undefined && errorText !== null && errorText !== '';
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import type { AsyncValue } from '#/core/container';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
+import { useModalName } from './modal_name';
 import { fieldColors } from './outlined_field';
 
 export const SHEET_ROW_HEIGHT = 48;
@@ -49,6 +50,8 @@ export function SelectionSheet<T>({
 }: SelectionSheetProps<T>) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const backdrop = useRef<View>(null);
+  useModalName(backdrop, title);
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
@@ -102,7 +105,7 @@ export function SelectionSheet<T>({
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View
           style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: 8 + insets.bottom }]}

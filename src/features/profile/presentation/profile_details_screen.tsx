@@ -32,6 +32,8 @@ import { ProfileTile } from './profile_tile';
 const LOGO_SMALL = require('../../../../assets/images/logo_small.png') as number;
 const PHOTO = 112;
 const ORANGE = '#F57C00';
+/** The orange darkened until its white label reaches 4.5:1. */
+export const VERIFY_BUTTON_ORANGE = '#B95E00';
 const DARK_RED = '#8B0000';
 const REJECTED_RED = '#B10101';
 const LOGOUT_RED = '#D32F2F';
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: ORANGE,
+    backgroundColor: VERIFY_BUTTON_ORANGE,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,

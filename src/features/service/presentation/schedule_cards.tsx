@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
@@ -13,6 +13,7 @@ import { listVenuesProvider } from '#/features/venue/provider/service_provider';
 import { fieldColors, LabelledField, OutlinedField, outlineBoxStyle } from '#/shared/widgets/outlined_field';
 import { useControllerText, useTextController, type TextController } from '#/shared/widgets/text_controller';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
+import { useModalName } from '#/shared/widgets/modal_name';
 
 import { cardShadow, ToggleButton } from './editor_widgets';
 import {
@@ -223,6 +224,8 @@ export function VenueDropdown({
   const [open, setOpen] = useState(false);
   const edit = variant === 'edit';
 
+  const shown = value?.venueName ?? (edit ? 'Select a venue' : '');
+
   const tap = () => {
     // A list that failed to load keeps the field from opening.
     if (venues.state === 'error') return;
@@ -234,12 +237,13 @@ export function VenueDropdown({
       <Text style={[styles.fieldLabel, edit && styles.fieldLabelStrong]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value?.venueName ?? 'none chosen'}`}
+        // The name contains the shown text, the prompt too.
+        accessibilityLabel={`${label}: ${shown || 'none chosen'}`}
         onPress={tap}
         style={[outlineBoxStyle, styles.dropdown]}
       >
         <Text style={[styles.dropdownText, value === null && styles.dropdownHint]} numberOfLines={1}>
-          {value?.venueName ?? (edit ? 'Select a venue' : '')}
+          {shown}
         </Text>
         {edit ? (
           <MaterialIcons name="arrow-drop-down" size={24} color={fieldColors.hint} aria-hidden />
@@ -252,7 +256,7 @@ export function VenueDropdown({
           accessibilityRole="button"
           onPress={() => setOpen(false)}
         />
-        <View style={styles.sheet}>
+        <NamedSheet name={label}>
           {venues.state === 'loading' ? (
             <ActivityIndicator
               color={colors.brand}
@@ -282,8 +286,19 @@ export function VenueDropdown({
               )}
             />
           )}
-        </View>
+        </NamedSheet>
       </Modal>
+    </View>
+  );
+}
+
+/** The venue sheet; it mounts when the modal opens, so it can name the modal's dialog. */
+function NamedSheet({ name, children }: { name: string; children: ReactNode }) {
+  const sheet = useRef<View>(null);
+  useModalName(sheet, name);
+  return (
+    <View ref={sheet} style={styles.sheet}>
+      {children}
     </View>
   );
 }

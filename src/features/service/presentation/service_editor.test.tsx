@@ -197,7 +197,7 @@ describe('EditServiceScreen', () => {
     expect(
       screen.getByRole('button', { name: /^Service Center Location: Kapitolyo Home Studio/ }),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Select Venue: none chosen/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Select Venue: Select a venue/ })).toBeTruthy();
     expect(screen.getAllByLabelText('Price').map((field) => field.props.value)).toEqual(['500', '750.5']);
 
     await pressAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Update Service' })));

@@ -30,6 +30,9 @@ import { SERVICE_MESSAGES } from './service_form';
 export const NO_SERVICES = 'No service found. Please add service';
 export const LIST_ERROR = 'An error has occurred. Please try again ';
 const DELETE_RED = '#D32F2F';
+/** Oranges darkened from #EF6C00 and #F57C00 until they reach 4.5:1 on white. */
+export const EDIT_ORANGE = '#C25700';
+export const PENDING_ORANGE = '#B95E00';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -176,7 +179,13 @@ function ServiceCard({
           name={service.serviceName}
           onPress={onView}
         />
-        <CardAction label="Edit" icon="edit" color="#EF6C00" name={service.serviceName} onPress={onEdit} />
+        <CardAction
+          label="Edit"
+          icon="edit"
+          color={EDIT_ORANGE}
+          name={service.serviceName}
+          onPress={onEdit}
+        />
         <CardAction
           label="Delete"
           icon="delete"
@@ -246,7 +255,7 @@ const styles = StyleSheet.create({
   name: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.black },
   description: { ...textStyles.bodySmall, fontSize: 13, fontStyle: 'italic', color: colors.onSurfaceVariant },
   status: { ...textStyles.bodySmall, color: colors.onSurface },
-  pending: { color: '#F57C00', fontFamily: fontFamily.medium },
+  pending: { color: PENDING_ORANGE, fontFamily: fontFamily.medium },
   divider: { width: StyleSheet.hairlineWidth, height: 80, backgroundColor: colors.outlineVariant },
   price: { flex: 3, alignItems: 'center', gap: 2, paddingLeft: 8 },
   small: { ...textStyles.bodySmall, fontSize: 12, color: colors.onSurface, textAlign: 'center' },

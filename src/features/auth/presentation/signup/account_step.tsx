@@ -105,6 +105,8 @@ export function Account({
         accessibilityRole="checkbox"
         accessibilityLabel={TERMS_TEXT}
         accessibilityState={{ checked: termsAccepted }}
+        // react-native-web drops the checked state; a checkbox needs aria-checked.
+        aria-checked={termsAccepted}
         onPress={() => onTermsChange(!termsAccepted)}
         style={styles.termsRow}
       >

@@ -29,6 +29,8 @@ export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtons
               accessibilityRole="radio"
               accessibilityLabel={option}
               accessibilityState={{ checked: selected }}
+              // react-native-web drops the checked state; a radio needs aria-checked.
+              aria-checked={selected}
               onPress={() => onChange(wireValueOf(option))}
               style={[styles.button, { width: width * 0.4 }, selected && styles.selected]}
             >

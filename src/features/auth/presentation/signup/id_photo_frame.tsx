@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { ...textStyles.bodyLarge, color: '#9E9E9E' },
+  // The nearest grey to the dashed outline that reaches 4.5:1 on white.
+  caption: { ...textStyles.bodyLarge, color: '#767676' },
   hint: { ...textStyles.bodySmall, fontStyle: 'italic', color: '#3E3E3E' },
 });

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
-const IDLE_TEXT = '#959595';
+// The nearest grey to the former #959595 that reaches 4.5:1 on white.
+export const PROGRESS_IDLE_TEXT = '#767676';
 const IDLE_FILL = '#E6E6E6';
 const DOT = 20;
 
@@ -17,7 +18,7 @@ export interface ProgressWidgetProps {
 export function ProgressWidget({ title, active }: ProgressWidgetProps) {
   return (
     <View style={styles.column}>
-      <Text style={[styles.title, { color: active ? colors.brand : IDLE_TEXT }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: active ? colors.brand : PROGRESS_IDLE_TEXT }]} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.dot, { backgroundColor: active ? colors.brand : IDLE_FILL }]}>
