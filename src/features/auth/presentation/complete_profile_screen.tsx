@@ -13,8 +13,6 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import { imagePickerProvider, imageProcessingProvider } from '#/capture_identity/src/capture_providers';
 import { compressPhoto } from '#/capture_identity/src/photo_compression';
 import { authSecControllerProvider } from '#/features/auth/provider/auth_providers';
-import type { Category } from '#/features/category/domain/category';
-import type { SubCategory } from '#/features/category/domain/sub_category';
 import type { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -24,7 +22,7 @@ import { useTextController } from '#/shared/widgets/text_controller';
 
 import { AFFILIATIONS, completionInput, startValues } from './complete_profile/complete_profile_model';
 import { Account } from './signup/account_step';
-import { NextArrow, Personal } from './signup/personal_step';
+import { NextArrow, Personal, usePersonalForm } from './signup/personal_step';
 import { useWizardPages, WizardPages, type WizardPageControl } from './signup/wizard_pager';
 
 export const COMPLETE_PROFILE_STEPS = ['Personal', 'Affiliation', 'Account'] as const;
@@ -51,15 +49,7 @@ function CompleteProfile({ user }: { user: User }) {
   const pages = useWizardPages(COMPLETE_PROFILE_STEPS.length);
   const [initial] = useState(() => startValues(user));
 
-  const firstName = useTextController(initial.firstName);
-  const middleName = useTextController();
-  const lastName = useTextController(initial.lastName);
-  const birthday = useTextController();
-  const religion = useTextController();
-  const [gender, setGender] = useState<string | null>(null);
-  const [civilStatus, setCivilStatus] = useState<string | null>(null);
-  const [category, setCategory] = useState<Category | null>(null);
-  const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
+  const personal = usePersonalForm({ firstName: initial.firstName, lastName: initial.lastName });
   const [affiliation, setAffiliation] = useState(initial.affiliation);
   const mobile = useTextController(initial.mobile);
   const email = useTextController(initial.email);
@@ -79,13 +69,13 @@ function CompleteProfile({ user }: { user: User }) {
     const controller = container.read(authSecControllerProvider);
     await controller.completeProfile(
       completionInput({
-        firstName: firstName.text,
-        lastName: lastName.text,
-        birthday: birthday.text,
+        firstName: personal.firstName.text,
+        lastName: personal.lastName.text,
+        birthday: personal.birthday.text,
         email: email.text,
         mobile: mobile.text,
-        categoryId: category?.id ?? null,
-        subCategoryId: subCategory?.id ?? null,
+        categoryId: personal.category?.id ?? null,
+        subCategoryId: personal.subCategory?.id ?? null,
         affiliation,
         pickedPhoto,
       }),
@@ -104,28 +94,7 @@ function CompleteProfile({ user }: { user: User }) {
   const renderPage = (index: number) => {
     switch (index) {
       case 0:
-        return (
-          <Personal
-            firstName={firstName}
-            middleName={middleName}
-            lastName={lastName}
-            birthday={birthday}
-            religion={religion}
-            gender={gender}
-            onGenderChange={setGender}
-            civilStatus={civilStatus}
-            onCivilStatusChange={setCivilStatus}
-            category={category}
-            subCategory={subCategory}
-            onCategoryChange={(next) => {
-              setCategory(next);
-              setSubCategory(null);
-            }}
-            onSubCategoryChange={setSubCategory}
-            pageControl={pages}
-            onLeave={() => navigation.replace('Login')}
-          />
-        );
+        return <Personal {...personal} pageControl={pages} onLeave={() => navigation.replace('Login')} />;
       case 1:
         return <Affiliation value={affiliation} onChange={setAffiliation} pageControl={pages} />;
       default:

@@ -11,8 +11,6 @@ import { colors } from '#/core/theme/colors';
 import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { authControllerProvider } from '#/features/auth/provider/auth_providers';
-import type { Category } from '#/features/category/domain/category';
-import type { SubCategory } from '#/features/category/domain/sub_category';
 import { selectedBarangayProvider } from '#/features/location/provider/location_provider';
 import { HeaderBand } from '#/shared/widgets/header_band';
 import { useTextController } from '#/shared/widgets/text_controller';
@@ -20,7 +18,7 @@ import { useTextController } from '#/shared/widgets/text_controller';
 import { Account } from './signup/account_step';
 import { Address } from './signup/address_step';
 import { Documents } from './signup/documents_step';
-import { Personal } from './signup/personal_step';
+import { Personal, usePersonalForm } from './signup/personal_step';
 import { registrationInput } from './signup/signup_registration';
 import { useWizardPages, WizardPages } from './signup/wizard_pager';
 
@@ -36,15 +34,7 @@ export function SignupScreen() {
   const screen = useScreenContext();
   const pages = useWizardPages(SIGNUP_STEPS.length);
 
-  const firstName = useTextController();
-  const middleName = useTextController();
-  const lastName = useTextController();
-  const birthday = useTextController();
-  const religion = useTextController();
-  const [gender, setGender] = useState<string | null>(null);
-  const [civilStatus, setCivilStatus] = useState<string | null>(null);
-  const [category, setCategory] = useState<Category | null>(null);
-  const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
+  const personal = usePersonalForm();
   const street = useTextController();
   const house = useTextController();
   const zip = useTextController();
@@ -63,15 +53,15 @@ export function SignupScreen() {
     const input = registrationInput(
       {
         personal: {
-          category,
-          subCategory,
-          firstName: firstName.text,
-          middleName: middleName.text,
-          lastName: lastName.text,
-          birthday: birthday.text,
-          religion: religion.text,
-          gender,
-          civilStatus,
+          category: personal.category,
+          subCategory: personal.subCategory,
+          firstName: personal.firstName.text,
+          middleName: personal.middleName.text,
+          lastName: personal.lastName.text,
+          birthday: personal.birthday.text,
+          religion: personal.religion.text,
+          gender: personal.gender,
+          civilStatus: personal.civilStatus,
         },
         address: { street: street.text, house: house.text, zip: zip.text },
         account: {
@@ -103,28 +93,7 @@ export function SignupScreen() {
   const renderPage = (index: number) => {
     switch (index) {
       case 0:
-        return (
-          <Personal
-            firstName={firstName}
-            middleName={middleName}
-            lastName={lastName}
-            birthday={birthday}
-            religion={religion}
-            gender={gender}
-            onGenderChange={setGender}
-            civilStatus={civilStatus}
-            onCivilStatusChange={setCivilStatus}
-            category={category}
-            subCategory={subCategory}
-            onCategoryChange={(next) => {
-              setCategory(next);
-              setSubCategory(null);
-            }}
-            onSubCategoryChange={setSubCategory}
-            pageControl={pages}
-            onLeave={toLogin}
-          />
-        );
+        return <Personal {...personal} pageControl={pages} onLeave={toLogin} />;
       case 1:
         return <Address house={house} street={street} zip={zip} pageControl={pages} />;
       case 2:

@@ -11,7 +11,7 @@ import { CategoryDropdown, SubCategoryDropdown } from '#/features/category/prese
 import { OutlinedDatePickerWidget } from '#/shared/widgets/outlined_date_picker_widget';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
-import type { TextController } from '#/shared/widgets/text_controller';
+import { useTextController, type TextController } from '#/shared/widgets/text_controller';
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
 
 import { ChoiceButtons } from './choice_buttons';
@@ -40,6 +40,39 @@ export interface PersonalProps {
   readonly pageControl: WizardPageControl;
   /** "Go back to Login Page". */
   readonly onLeave: () => void;
+}
+
+export type PersonalForm = Omit<PersonalProps, 'pageControl' | 'onLeave'>;
+
+/** The values of the Personal step, held by the wizard that shows it; the names may start filled. */
+export function usePersonalForm(names: { firstName?: string; lastName?: string } = {}): PersonalForm {
+  const firstName = useTextController(names.firstName);
+  const middleName = useTextController();
+  const lastName = useTextController(names.lastName);
+  const birthday = useTextController();
+  const religion = useTextController();
+  const [gender, setGender] = useState<string | null>(null);
+  const [civilStatus, setCivilStatus] = useState<string | null>(null);
+  const [category, setCategory] = useState<Category | null>(null);
+  const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
+  return {
+    firstName,
+    middleName,
+    lastName,
+    birthday,
+    religion,
+    gender,
+    onGenderChange: setGender,
+    civilStatus,
+    onCivilStatusChange: setCivilStatus,
+    category,
+    subCategory,
+    onCategoryChange: (next) => {
+      setCategory(next);
+      setSubCategory(null);
+    },
+    onSubCategoryChange: setSubCategory,
+  };
 }
 
 export function NextArrow() {
