@@ -42,7 +42,10 @@ describe('home page', () => {
 
     await page.getByText('Available Balance').waitFor();
     // Two decimals without separators.
-    await page.getByText(/^₱\d+\.\d\d$/).waitFor();
+    await page
+      .getByTestId('wallet-box')
+      .getByText(/^₱\d+\.\d\d$/)
+      .waitFor();
     await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
     await page.getByLabel('This Month: ₱1,500.00').waitFor();
     await page.getByText('Recent Job Available').waitFor();
@@ -69,7 +72,9 @@ describe('home page', () => {
     await screenshot(page, 'home');
     await checkAccessibility(page, 'home');
 
-    // A swipe to the left, held still while touched, then the next deal.
+    // A swipe to the left, held still while touched, then the next deal. The recent jobs put
+    // the carousel below the fold, and the pointer reaches only what is on the screen.
+    await page.getByLabel('Deals', { exact: true }).scrollIntoViewIfNeeded();
     const box = (await page.getByLabel('Deals', { exact: true }).boundingBox())!;
     const y = box.y + box.height / 2;
     const before = await shownDeal(page);

@@ -112,6 +112,8 @@ describe('orders', () => {
     await page.getByRole('button', { name: 'YES' }).click();
     await page.getByText('This field is required').waitFor();
     await page.getByLabel('Reason', { exact: true }).fill('  Fully booked that day  ');
+    // Until its fade-in ends, react-native-web's modal carries aria-modal without the dialog role.
+    await settle(page, 400);
     await screenshot(page, 'order_reject_prompt');
     await checkAccessibility(page, 'order_reject_prompt');
     await page.getByRole('button', { name: 'YES' }).click();

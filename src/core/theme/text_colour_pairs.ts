@@ -1,3 +1,13 @@
+import { BADGE_RED } from '#/features/notification/presentation/badge_colors';
+import {
+  GREEN,
+  ORANGE,
+  ORDER_PAGE_BACKGROUND,
+  RED,
+  statusTint,
+  TAB_GREY,
+} from '#/features/order/presentation/order_view_model';
+
 import { colors } from './colors';
 
 export interface TextColourPair {
@@ -119,4 +129,36 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
     bold: false,
   },
   { use: 'empty ID photo caption', text: '#767676', background: colors.white, fontSize: 16, bold: false },
+  { use: 'order and job card price', text: GREEN, background: colors.white, fontSize: 15, bold: true },
+  { use: 'order card "ACCEPTED"', text: GREEN, background: colors.white, fontSize: 12, bold: true },
+  { use: 'order card "CANCELLED"', text: RED, background: colors.white, fontSize: 12, bold: true },
+  {
+    use: 'order status chip, completed',
+    text: GREEN,
+    background: statusTint(GREEN),
+    fontSize: 12,
+    bold: false,
+  },
+  {
+    use: 'order status chip, cancelled',
+    text: RED,
+    background: statusTint(RED),
+    fontSize: 12,
+    bold: false,
+  },
+  {
+    use: 'order status chip, other statuses',
+    text: ORANGE,
+    background: statusTint(ORANGE),
+    fontSize: 12,
+    bold: false,
+  },
+  {
+    use: 'order tab label, unselected',
+    text: TAB_GREY,
+    background: ORDER_PAGE_BACKGROUND,
+    fontSize: 14,
+    bold: false,
+  },
+  { use: 'bell badge count', text: colors.white, background: BADGE_RED, fontSize: 7, bold: true },
 ];

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -10,8 +10,8 @@ import { fontFamily } from '#/core/theme/typography';
 import { badgeText } from '#/features/notification/domain/unread_count';
 import { unreadNotificationCountProvider } from '#/features/notification/provider/inbox_providers';
 
-const BADGE_RED = '#E53935';
-const BADGE_RIM = '#2A004F';
+import { BADGE_RED, BADGE_RIM } from './badge_colors';
+
 const SLIDE_MS = 250;
 
 /** The spoken name of the bell, with the unread count when one is known. */
@@ -26,17 +26,21 @@ export function NotificationIconButton() {
   const count = unread.state === 'data' ? unread.value : null;
   const text = count === null ? null : badgeText(count);
 
+  // The badge lies over the button rather than inside it: "9+" is no part of the button's
+  // label (its name says the exact count), and taps pass through the badge to the bell.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={bellLabel(count)}
-      hitSlop={8}
-      style={styles.button}
-      onPress={() => navigation.navigate('Notifications')}
-    >
-      <MaterialIcons name="notifications" size={24} color={colors.white} />
+    <View style={styles.bell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={bellLabel(count)}
+        hitSlop={8}
+        style={styles.button}
+        onPress={() => navigation.navigate('Notifications')}
+      >
+        <MaterialIcons name="notifications" size={24} color={colors.white} />
+      </Pressable>
       {text !== null ? <Badge text={text} /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -60,6 +64,7 @@ function Badge({ text }: { text: string }) {
       style={[styles.badge, { opacity: shown, transform: [{ translateY }] }]}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
+      pointerEvents="none"
     >
       <Text style={[styles.badgeText, text.length > 1 ? styles.small : styles.normal]}>{text}</Text>
     </Animated.View>
@@ -67,6 +72,7 @@ function Badge({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  bell: { width: 40, height: 40 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

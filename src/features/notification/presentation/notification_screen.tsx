@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
@@ -10,6 +10,7 @@ import {
   markAllReadProvider,
   notificationsControllerProvider,
 } from '#/features/notification/provider/inbox_providers';
+import { MainRegion } from '#/shared/widgets/main_region';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
@@ -42,8 +43,9 @@ export function NotificationScreen() {
     if (controller.hasMore) void controller.fetchMore();
   }, [controller]);
 
+  // A pushed screen, outside the shell's landmark: it brings its own, around the list's region.
   return (
-    <View style={styles.root}>
+    <MainRegion style={styles.root}>
       <SecondaryHeader title="Notification" />
       {state.state === 'loading' ? (
         <View style={styles.centre}>
@@ -57,6 +59,11 @@ export function NotificationScreen() {
       ) : (
         <FlatList
           testID="notification-list"
+          // The entries hold nothing focusable, so in a browser the list itself takes the focus
+          // to be scrolled from the keyboard; on the phones it would merge the entries into one.
+          focusable={Platform.OS === 'web'}
+          role="region"
+          accessibilityLabel="Notifications"
           data={state.value}
           keyExtractor={keyOf}
           renderItem={renderEntry}
@@ -72,7 +79,7 @@ export function NotificationScreen() {
           contentContainerStyle={styles.listContent}
         />
       )}
-    </View>
+    </MainRegion>
   );
 }
 

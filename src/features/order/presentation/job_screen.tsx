@@ -8,6 +8,7 @@ import { Header } from '#/shared/widgets/header';
 
 import { JobCard } from './job_card';
 import { useOpenOrder } from './open_order';
+import { ORDER_PAGE_BACKGROUND } from './order_view_model';
 import { PagedOrderList } from './paged_order_list';
 
 export const JOB_SCREEN_TITLE = 'Available Job';
@@ -57,5 +58,5 @@ function JobList({ categoryId }: { categoryId: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F5FA' },
+  root: { flex: 1, backgroundColor: ORDER_PAGE_BACKGROUND },
 });

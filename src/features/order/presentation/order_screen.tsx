@@ -6,10 +6,9 @@ import { Header } from '#/shared/widgets/header';
 
 import { DecorativeIcon } from './decorative_icon';
 import { OrderTab } from './order_tab';
-import { ORDER_TABS, swipedTab } from './order_view_model';
+import { ORDER_PAGE_BACKGROUND, ORDER_TABS, swipedTab, TAB_GREY } from './order_view_model';
 
 export const ORDER_SCREEN_TITLE = 'Schedule';
-const TAB_GREY = '#757575';
 const noop = () => {};
 
 /** The provider's orders in five tabs by status; only the shown tab is built. */
@@ -62,7 +61,7 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F5FA' },
+  root: { flex: 1, backgroundColor: ORDER_PAGE_BACKGROUND },
   tabs: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   tab: {
     flexDirection: 'row',

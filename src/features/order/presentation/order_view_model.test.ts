@@ -14,6 +14,7 @@ import {
   serviceLocation,
   statusColor,
   statusLabel,
+  statusTint,
   swipedTab,
 } from './order_view_model';
 
@@ -82,13 +83,22 @@ describe('order details', () => {
   });
 
   test.each([
-    ['COMPLETED', 'COMPLETED', '#4CAF50'],
-    ['CANCELLED', 'CANCELLED', '#F44336'],
-    ['REJECTED', 'REJECTED', '#FF9800'],
-    ['CANCELLED_USER', 'CANCELLED USER', '#FF9800'],
-    ['IN_PROGRESS', 'IN PROGRESS', '#FF9800'],
+    ['COMPLETED', 'COMPLETED', '#357937'],
+    ['CANCELLED', 'CANCELLED', '#D1190B'],
+    ['REJECTED', 'REJECTED', '#9B5C00'],
+    ['CANCELLED_USER', 'CANCELLED USER', '#9B5C00'],
+    ['IN_PROGRESS', 'IN PROGRESS', '#9B5C00'],
   ] as const)('status %s reads "%s" in %s', (status, label, color) => {
     expect([statusLabel(status), statusColor(status)]).toEqual([label, color]);
+  });
+
+  test.each([
+    ['#FF9800', '#FFF5E6'],
+    ['#9B5C00', '#F5EFE6'],
+    ['#000000', '#E6E6E6'],
+    ['#FFFFFF', '#FFFFFF'],
+  ])('the chip tint of %s is %s', (color, tint) => {
+    expect(statusTint(color)).toBe(tint);
   });
 
   test.each([

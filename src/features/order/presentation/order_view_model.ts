@@ -25,11 +25,27 @@ export function swipedTab(current: number, dx: number, count: number = ORDER_TAB
   return current;
 }
 
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const ORANGE = '#FF9800';
+// Text colours, darkened from Material green, red and orange 500 (2.8, 3.7 and 2.2:1 on white)
+// to the nearest shade of the same hue that reads at 4.5:1 also on its own status-chip tint.
+export const GREEN = '#357937';
+export const RED = '#D1190B';
+export const ORANGE = '#9B5C00';
 export const GREY_300 = '#E0E0E0';
 export const GREY_600 = '#757575';
+/** The order and job pages' background. */
+export const ORDER_PAGE_BACKGROUND = '#F7F5FA';
+/** An unselected order tab's label: grey 600 (#757575) reaches only 4.3:1 on the page. */
+export const TAB_GREY = '#6F6F6F';
+
+/** A status chip's background: its text colour at 10 % over white, as an opaque colour. */
+export function statusTint(color: string): string {
+  const alpha = 0.1;
+  const channels = [1, 3, 5].map((at) => {
+    const value = parseInt(color.slice(at, at + 2), 16);
+    return Math.round(value * alpha + 0xff * (1 - alpha));
+  });
+  return `#${channels.map((value) => value.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
 
 // Material Design 100 shades: pink, green, blue, orange, purple, teal, indigo, yellow, brown, cyan.
 export const CHIP_COLORS: readonly string[] = [

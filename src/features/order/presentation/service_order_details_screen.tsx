@@ -13,6 +13,7 @@ import { orderProvider } from '#/features/order/provider/order_providers';
 import { StaticMap } from '#/platform/map/static_map';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
 import { InitialAvatar } from '#/shared/widgets/initial_avatar';
+import { MainRegion } from '#/shared/widgets/main_region';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
@@ -25,6 +26,7 @@ import {
   serviceLocation,
   statusColor,
   statusLabel,
+  statusTint,
 } from './order_view_model';
 
 export const DETAILS_TITLE = 'Service Order Details';
@@ -39,8 +41,9 @@ export function OrderDetailsRoute({ route }: { route: RouteProp<RootStackParamLi
 /** One order with the actions its status allows. */
 export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
   const state = useWatch(orderProvider(uuid));
+  // A pushed screen, outside the shell's landmark: it brings its own.
   return (
-    <View style={styles.root}>
+    <MainRegion style={styles.root}>
       <SecondaryHeader title={DETAILS_TITLE} />
       {state.state === 'loading' ? (
         <View style={styles.centre}>
@@ -53,7 +56,7 @@ export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
       ) : (
         <OrderDetails order={state.value} />
       )}
-    </View>
+    </MainRegion>
   );
 }
 
@@ -107,7 +110,7 @@ function OrderDetails({ order }: { order: OrderResponse }) {
         <Text style={[styles.body, styles.grow]} selectable>
           {order.uuid}
         </Text>
-        <View style={[styles.chip, { backgroundColor: `${color}1A` }]}>
+        <View style={[styles.chip, { backgroundColor: statusTint(color) }]}>
           <Text style={[styles.chipText, { color }]}>{statusLabel(order.orderStatus)}</Text>
         </View>
       </View>
