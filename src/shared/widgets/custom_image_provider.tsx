@@ -1,13 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useContainer } from '#/core/container/react';
-import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { colors } from '#/core/theme/colors';
 import { LoadingIndicator } from './loading_indicator';
 import { imageAddressFor } from './secured_image/image_address';
-import { imageHeaders, NO_HEADERS, type ImageHeaders } from './secured_image/image_headers';
 import { SecuredImage } from './secured_image/secured_net_image';
+import { useImageHeaders } from './secured_image/use_image_headers';
 
 export const DEFAULT_IMAGE_SIZE = 60;
 const PLACEHOLDER_GREY = '#E0E0E0';
@@ -54,25 +51,7 @@ function HeaderedImage({
   circle: { width: number; height: number; borderRadius: number };
   accessibilityLabel?: string;
 }) {
-  const store = useContainer().read(secureStorageProvider);
-  const [found, setFound] = useState<{ readonly address: string; readonly headers: ImageHeaders } | null>(
-    null,
-  );
-
-  useEffect(() => {
-    let live = true;
-    imageHeaders(store)
-      // A store that cannot be read leaves the request without a token.
-      .catch(() => NO_HEADERS)
-      .then((headers) => {
-        if (live) setFound({ address, headers });
-      });
-    return () => {
-      live = false;
-    };
-  }, [store, address]);
-
-  const headers = found?.address === address ? found.headers : null;
+  const headers = useImageHeaders(address);
 
   if (headers === null) {
     return (

@@ -1,12 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useContainer } from '#/core/container/react';
-import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
 import { colors } from '#/core/theme/colors';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { imageAddressFor } from '#/shared/widgets/secured_image/image_address';
-import { imageHeaders, NO_HEADERS, type ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
+import { useImageHeaders } from '#/shared/widgets/secured_image/use_image_headers';
 import { SecuredImage } from '#/shared/widgets/secured_image/secured_net_image';
 
 const PLACEHOLDER_GREY = '#E0E0E0';
@@ -37,25 +34,9 @@ export function AdCard({ path, accessibilityLabel }: AdCardProps) {
 }
 
 function Banner({ address, accessibilityLabel }: { address: string; accessibilityLabel?: string }) {
-  const store = useContainer().read(secureStorageProvider);
-  const [found, setFound] = useState<{ readonly address: string; readonly headers: ImageHeaders } | null>(
-    null,
-  );
+  const headers = useImageHeaders(address);
 
-  useEffect(() => {
-    let live = true;
-    imageHeaders(store)
-      // A store that cannot be read leaves the request without a token.
-      .catch(() => NO_HEADERS)
-      .then((headers) => {
-        if (live) setFound({ address, headers });
-      });
-    return () => {
-      live = false;
-    };
-  }, [store, address]);
-
-  if (found === null || found.address !== address) {
+  if (headers === null) {
     return (
       <View style={[styles.fill, styles.centre]}>
         <LoadingIndicator size="small" color={colors.brand} />
@@ -65,7 +46,7 @@ function Banner({ address, accessibilityLabel }: { address: string; accessibilit
   return (
     <SecuredImage
       address={address}
-      headers={found.headers}
+      headers={headers}
       resizeMode="cover"
       style={styles.fill}
       accessibilityLabel={accessibilityLabel}
