@@ -1,12 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { useModalName } from '#/shared/widgets/modal_name';
 
 import type { ImageSourceChoice } from '../provider/chat_conversation';
 
 type Icon = 'photo-camera' | 'photo-library' | 'close';
+
+/** The sheet's name for screen readers: what it is for. */
+export const ATTACHMENT_SHEET_NAME = 'Send a picture';
 
 /** A sheet from the bottom: "Camera", "Gallery", a divider, "Cancel"; dismissing answers nothing. */
 export function AttachmentSheet({
@@ -16,7 +21,18 @@ export function AttachmentSheet({
   visible: boolean;
   onAnswer: (choice: ImageSourceChoice | null) => void;
 }) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(null)}>
+      <SheetContent onAnswer={onAnswer} />
+    </Modal>
+  );
+}
+
+/** Mounted with the modal's content, so the name is set once the dialog element exists. */
+function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | null) => void }) {
   const insets = useSafeAreaInsets();
+  const backdrop = useRef<View>(null);
+  useModalName(backdrop, ATTACHMENT_SHEET_NAME);
   const item = (label: string, icon: Icon, choice: ImageSourceChoice | null) => (
     <Pressable
       accessibilityRole="button"
@@ -29,22 +45,20 @@ export function AttachmentSheet({
     </Pressable>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(null)}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => onAnswer(null)}
-        />
-        <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]}>
-          {item('Camera', 'photo-camera', 'camera')}
-          {item('Gallery', 'photo-library', 'gallery')}
-          <View style={styles.divider} />
-          {item('Cancel', 'close', null)}
-        </View>
+    <View ref={backdrop} style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => onAnswer(null)}
+      />
+      <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]}>
+        {item('Camera', 'photo-camera', 'camera')}
+        {item('Gallery', 'photo-library', 'gallery')}
+        <View style={styles.divider} />
+        {item('Cancel', 'close', null)}
       </View>
-    </Modal>
+    </View>
   );
 }
 

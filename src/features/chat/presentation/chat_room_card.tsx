@@ -8,7 +8,10 @@ import { formatUpdatedAt } from './format_updated_at';
 
 export const UNKNOWN_NAME = 'Unknown Name';
 
-/** One room: the customer, the order and the time of the last activity, with unread count. */
+/**
+ * One room: the customer, the order and the time of the last activity, with unread count.
+ * The visible texts name the card, so a screen reader says what a sighted person reads.
+ */
 export function ChatRoomCard({ room, onPress }: { room: ChatRoom; onPress: () => void }) {
   const name = room.clientName ?? UNKNOWN_NAME;
   const order = orderLabelOf(room.title);
@@ -17,11 +20,13 @@ export function ChatRoomCard({ room, onPress }: { room: ChatRoom; onPress: () =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${order}, ${time}${unread > 0 ? `, ${unread} unread` : ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <InitialAvatar name={room.clientName ?? ''} size={42} />
+      {/* The name beside it says the same; hidden so the card's name starts with the name. */}
+      <View aria-hidden>
+        <InitialAvatar name={room.clientName ?? ''} size={42} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {name}

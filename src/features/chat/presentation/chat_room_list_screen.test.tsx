@@ -77,6 +77,8 @@ describe('ChatRoomListScreen', () => {
     expect(screen.getByText('Order #Unknown')).toBeTruthy();
     expect(screen.getByText('Jan 5')).toBeTruthy();
     expect(screen.getAllByTestId('unread-badge')).toHaveLength(1);
+    // The avatar repeats the name beside it, so it stays out of the card's name.
+    expect(screen.queryAllByRole('image', { name: /^Avatar/ })).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: /^Unknown Name/ }));
     expect(navigate).toHaveBeenCalledWith('Chat', { chatUuid: 'order-2' });

@@ -4,7 +4,8 @@ import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-n
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { NO_HEADERS } from '#/shared/widgets/secured_image/image_headers';
+import { NO_HEADERS, type ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
+import { useModalName } from '#/shared/widgets/modal_name';
 import { LocalImageViewer } from '#/shared/widgets/secured_image/local_image_viewer';
 import { SecuredImageViewer } from '#/shared/widgets/secured_image/secured_image_viewer';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -143,16 +144,36 @@ function Conversation({ chatUuid }: { chatUuid: string }) {
       </KeyboardAvoidingView>
       <AttachmentSheet visible={sheetOpen} onAnswer={onAnswer} />
       <Modal visible={viewer !== null} animationType="fade" onRequestClose={() => setViewer(null)}>
-        {viewer?.kind === 'local' ? (
-          <LocalImageViewer uri={viewer.uri} onClose={() => setViewer(null)} />
-        ) : viewer?.kind === 'secured' ? (
-          <SecuredImageViewer
-            value={viewer.value}
-            headers={snapshot.imageHeaders}
-            onClose={() => setViewer(null)}
-          />
+        {viewer !== null ? (
+          <PictureViewer viewer={viewer} headers={snapshot.imageHeaders} onClose={() => setViewer(null)} />
         ) : null}
       </Modal>
+    </View>
+  );
+}
+
+/** The name of the full-screen picture dialog. */
+export const PICTURE_VIEWER_NAME = 'Picture';
+
+/** A picture full screen; mounted with the modal's content so the dialog gets its name. */
+function PictureViewer({
+  viewer,
+  headers,
+  onClose,
+}: {
+  viewer: Viewer;
+  headers: ImageHeaders;
+  onClose: () => void;
+}) {
+  const page = useRef<View>(null);
+  useModalName(page, PICTURE_VIEWER_NAME);
+  return (
+    <View ref={page} style={styles.viewer}>
+      {viewer.kind === 'local' ? (
+        <LocalImageViewer uri={viewer.uri} onClose={onClose} />
+      ) : (
+        <SecuredImageViewer value={viewer.value} headers={headers} onClose={onClose} />
+      )}
     </View>
   );
 }
@@ -160,4 +181,5 @@ function Conversation({ chatUuid }: { chatUuid: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  viewer: { flex: 1 },
 });

@@ -20,6 +20,8 @@ import { MessageRow } from './message_row';
 
 export const NO_MESSAGES_TEXT = 'No messages here yet';
 export const LOAD_MORE_THRESHOLD = 0.75;
+/** The name of the scrolling list of messages. */
+export const CONVERSATION_LABEL = 'Conversation';
 
 /** Whether a scroll position lies past the threshold of the loaded list, towards the oldest message. */
 export function pastThreshold(offset: number, visible: number, content: number): boolean {
@@ -113,6 +115,10 @@ export function ChatView({
       ) : (
         <FlatList
           ref={list}
+          // Text messages take no focus, so the list itself does: keyboards can then scroll it.
+          tabIndex={0}
+          role="region"
+          accessibilityLabel={CONVERSATION_LABEL}
           inverted
           data={rows}
           keyExtractor={(row) => row.key}

@@ -80,6 +80,10 @@ describe('TransactionScreen entries', () => {
     expect(screen.getByText('#tx-3')).toBeTruthy();
     expect(screen.getByText('March 1, 2025 12:15 PM')).toBeTruthy();
     expect(screen.queryByText(/PENDING|SUCCESS/)).toBeNull();
+    // The entries take no focus, so keyboards reach the list itself to scroll it.
+    const list = screen.getByTestId('transaction-list');
+    expect(list.props.tabIndex).toBe(0);
+    expect(list.props.accessibilityLabel).toBe('Transactions');
   });
 
   test('an empty history says so', async () => {

@@ -66,6 +66,10 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
       ) : (
         <FlatList
           testID="transaction-list"
+          // The entries take no focus, so the list itself does: keyboards can then scroll it.
+          tabIndex={0}
+          role="region"
+          accessibilityLabel={TRANSACTION_TEXTS.title}
           data={state.value}
           keyExtractor={keyOf}
           contentContainerStyle={styles.listContent}

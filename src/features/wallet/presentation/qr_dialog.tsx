@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
 import { showDialog } from '#/core/utils/dialogs/dialog_host';
+import { useModalName } from '#/shared/widgets/modal_name';
 
 export const QR_TEXTS = {
   title: 'Scan QR to Pay',
@@ -14,8 +16,16 @@ const QR_SIZE = 200;
 const NEAR_BLACK = '#1D1B1E';
 
 export function QrDialog({ imageUri, onClose }: { imageUri: string; onClose: () => void }) {
+  const card = useRef<View>(null);
+  useModalName(card, QR_TEXTS.title);
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal testID="qr-dialog">
+    <View
+      ref={card}
+      style={styles.card}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+      testID="qr-dialog"
+    >
       <Text style={styles.title} accessibilityRole="header">
         {QR_TEXTS.title}
       </Text>
