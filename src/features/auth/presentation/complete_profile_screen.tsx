@@ -8,7 +8,6 @@ import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { imagePickerProvider, imageProcessingProvider } from '#/capture_identity/src/capture_providers';
 import { compressPhoto } from '#/capture_identity/src/photo_compression';
@@ -23,6 +22,7 @@ import { useTextController } from '#/shared/widgets/text_controller';
 import { AFFILIATIONS, completionInput, startValues } from './complete_profile/complete_profile_model';
 import { Account } from './signup/account_step';
 import { NextArrow, Personal, usePersonalForm } from './signup/personal_step';
+import { reportWizardOutcome } from './signup/wizard_outcome';
 import { useWizardPages, WizardPages, type WizardPageControl } from './signup/wizard_pager';
 
 export const COMPLETE_PROFILE_STEPS = ['Personal', 'Affiliation', 'Account'] as const;
@@ -81,13 +81,7 @@ function CompleteProfile({ user }: { user: User }) {
       }),
     );
     if (!screen.mounted) return;
-    const state = controller.state;
-    if (state.kind === 'error') {
-      AppHelper.showErrorMessage(state.message, screen);
-      return;
-    }
-    if (state.kind !== 'loggedIn') return;
-    AppHelper.showSuccessMessage(LOGGED_IN, screen);
+    if (!reportWizardOutcome(controller.state, screen, LOGGED_IN)) return;
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };
 

@@ -8,7 +8,6 @@ import { useContainer } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { authControllerProvider } from '#/features/auth/provider/auth_providers';
 import { selectedBarangayProvider } from '#/features/location/provider/location_provider';
@@ -19,6 +18,7 @@ import { Account } from './signup/account_step';
 import { Address } from './signup/address_step';
 import { Documents } from './signup/documents_step';
 import { Personal, usePersonalForm } from './signup/personal_step';
+import { reportWizardOutcome } from './signup/wizard_outcome';
 import { registrationInput } from './signup/signup_registration';
 import { useWizardPages, WizardPages } from './signup/wizard_pager';
 
@@ -78,13 +78,7 @@ export function SignupScreen() {
     );
     await controller.register(input);
     if (!screen.mounted) return;
-    const state = controller.state;
-    if (state.kind === 'error') {
-      AppHelper.showErrorMessage(state.message, screen);
-      return;
-    }
-    if (state.kind !== 'loggedIn') return;
-    AppHelper.showSuccessMessage(REGISTERED, screen);
+    if (!reportWizardOutcome(controller.state, screen, REGISTERED)) return;
     container.read(pageProvider).set(0);
     // A reset: neither back nor the browser's history returns to the wizard.
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });

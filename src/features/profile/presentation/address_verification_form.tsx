@@ -5,7 +5,6 @@ import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
-import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
 import { useIdPhotoCapture } from '#/features/auth/presentation/signup/documents_step';
 import { IdPhotoFrame } from '#/features/auth/presentation/signup/id_photo_frame';
 import type { AddressField, FieldErrors } from '#/features/auth/presentation/signup/signup_rules';
@@ -24,8 +23,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 import { useTextController } from '#/shared/widgets/text_controller';
 
 import { addressChangeFailureText, addressEditFields, checkAddressForm } from './address_form';
-import { ContactRow, useContactConfirmation } from './mobile_email_verify_screen';
-import { VERIFY_EMAIL_TITLE, VERIFY_MOBILE_TITLE } from './profile_status';
+import { useContactConfirmations } from './mobile_email_verify_screen';
 
 export const VERIFICATION_SENT = 'Successfully send your profile for verification';
 
@@ -48,7 +46,6 @@ function AddressVerificationForm({ withContacts }: { withContacts: boolean }) {
 function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
   const container = useContainer();
   const screen = useScreenContext();
-  const confirm = useContactConfirmation();
   const captureIdPhoto = useIdPhotoCapture();
   const region = useWatch(selectedRegionProvider);
   const province = useWatch(selectedProvinceProvider);
@@ -60,31 +57,14 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
   const [front, setFront] = useState<string | null>(null);
   const [back, setBack] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors<AddressField>>({});
-  const [emailConfirmed, setEmailConfirmed] = useState(false);
-  const [mobileConfirmed, setMobileConfirmed] = useState(false);
+  const contacts = useContactConfirmations(user, withContacts);
 
   // Again whenever another profile is stored (an edit answered with the new one).
   useEffect(() => {
     house.setText(user.house ?? '');
     street.setText(user.street ?? '');
     zip.setText(user.zip ?? '');
-    if (!withContacts) return;
-    let current = true;
-    container
-      .read(authSecServiceProvider)
-      .getVerificationStatus()
-      .then((status) => {
-        if (!current) return;
-        setEmailConfirmed(status.emailVerified);
-        setMobileConfirmed(status.mobileVerified);
-      })
-      .catch(() => {
-        // Both stay unconfirmed.
-      });
-    return () => {
-      current = false;
-    };
-  }, [container, user, withContacts, house, street, zip]);
+  }, [user, house, street, zip]);
 
   const capture = (set: (path: string) => void) => async () => {
     const path = await captureIdPhoto();
@@ -95,8 +75,8 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
     const check = checkAddressForm(
       {
         requireContacts: withContacts,
-        emailConfirmed,
-        mobileConfirmed,
+        emailConfirmed: contacts.emailConfirmed,
+        mobileConfirmed: contacts.mobileConfirmed,
         idFrontPath: front,
         idBackPath: back,
         selection: { region, province, city, barangay },
@@ -131,28 +111,11 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
     }
   };
 
-  const verify = (channel: 'EMAIL' | 'MOBILE', mark: (confirmed: boolean) => void) => async () => {
-    if ((await confirm(channel, screen)) && screen.mounted) mark(true);
-  };
-
   return (
     <View style={styles.root}>
       <SecondaryHeader title="Verify Account" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {withContacts && (
-          <View>
-            <ContactRow
-              label={VERIFY_EMAIL_TITLE}
-              confirmed={emailConfirmed}
-              onVerify={verify('EMAIL', setEmailConfirmed)}
-            />
-            <ContactRow
-              label={VERIFY_MOBILE_TITLE}
-              confirmed={mobileConfirmed}
-              onVerify={verify('MOBILE', setMobileConfirmed)}
-            />
-          </View>
-        )}
+        {withContacts && <View>{contacts.rows}</View>}
         <IdPhotoFrame label="Government ID Front" caption="Government Front ID" photoPath={front} />
         <PrimaryLoadingButtonWidget
           label={front ? 'Retake Front ID' : 'Take Picture of Front ID'}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
@@ -13,6 +13,7 @@ import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
 import { OtpRequest, type OtpChannel } from '#/features/auth/domain/otp_request';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
+import type { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -45,17 +46,26 @@ export function useContactConfirmation(): (channel: OtpChannel, screen: ScreenCo
   };
 }
 
-/** Which of e-mail and mobile number are confirmed, with a way to confirm each. */
-export function MobileEmailVerifyScreen() {
+export interface ContactConfirmations {
+  readonly emailConfirmed: boolean;
+  readonly mobileConfirmed: boolean;
+  /** The two rows, each with its "Verify" button or check mark. */
+  readonly rows: ReactNode;
+}
+
+/**
+ * Whether e-mail and mobile number are confirmed, asked of the backend again whenever another
+ * profile is stored; a failed request leaves both unconfirmed. Off, it asks nothing.
+ */
+export function useContactConfirmations(user: User | null, enabled = true): ContactConfirmations {
   const container = useContainer();
   const screen = useScreenContext();
-  const user = useWatch(userProfileProvider);
   const confirm = useContactConfirmation();
   const [emailConfirmed, setEmailConfirmed] = useState(false);
   const [mobileConfirmed, setMobileConfirmed] = useState(false);
 
   useEffect(() => {
-    if (user === null) return;
+    if (user === null || !enabled) return;
     let current = true;
     container
       .read(authSecServiceProvider)
@@ -71,17 +81,14 @@ export function MobileEmailVerifyScreen() {
     return () => {
       current = false;
     };
-  }, [container, user]);
+  }, [container, user, enabled]);
 
   const verify = (channel: OtpChannel, mark: (confirmed: boolean) => void) => async () => {
-    if (await confirm(channel, screen)) {
-      if (screen.mounted) mark(true);
-    }
+    if ((await confirm(channel, screen)) && screen.mounted) mark(true);
   };
 
-  return (
-    <View style={styles.root}>
-      <SecondaryHeader title="Verify Account" />
+  const rows = (
+    <>
       <ContactRow
         label={VERIFY_EMAIL_TITLE}
         confirmed={emailConfirmed}
@@ -92,6 +99,19 @@ export function MobileEmailVerifyScreen() {
         confirmed={mobileConfirmed}
         onVerify={verify('MOBILE', setMobileConfirmed)}
       />
+    </>
+  );
+  return { emailConfirmed, mobileConfirmed, rows };
+}
+
+/** Which of e-mail and mobile number are confirmed, with a way to confirm each. */
+export function MobileEmailVerifyScreen() {
+  const user = useWatch(userProfileProvider);
+  const { rows } = useContactConfirmations(user);
+  return (
+    <View style={styles.root}>
+      <SecondaryHeader title="Verify Account" />
+      {rows}
     </View>
   );
 }
