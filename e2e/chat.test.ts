@@ -21,23 +21,6 @@ const OLDEST = 'Order GEN-SERV #1024 was accepted. You can now chat about it.';
 let server: Devserver;
 let browser: Browser;
 
-/**
- * The axe check once no toast is part-way through sliding in or out: a toast mid-fade is
- * measured at a passing opacity, not at its own colours.
- */
-async function checkSettled(page: Page, screenName: string): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every((toast) => {
-      let opacity = 1;
-      for (let element: Element | null = toast; element; element = element.parentElement) {
-        opacity *= Number(getComputedStyle(element).opacity);
-      }
-      return opacity < 0.01 || opacity > 0.99;
-    }),
-  );
-  await checkAccessibility(page, screenName);
-}
-
 before(async () => {
   server = await startServer();
   browser = await launchBrowser();
@@ -95,14 +78,14 @@ describe('chat', () => {
     assert.equal(await page.getByText('Order #1024').count(), 1);
     await page.waitForTimeout(500);
     await screenshot(page, 'chat_rooms');
-    await checkSettled(page, 'chat_rooms');
+    await checkAccessibility(page, 'chat_rooms');
 
     await page.getByRole('button', { name: /^Carlo Mendoza/ }).click();
     await page.getByText(NEWEST).waitFor();
     await until(subscribed, 'the live subscription');
     assert.deepEqual(pagesAsked, ['0']);
     await screenshot(page, 'chat_conversation');
-    await checkSettled(page, 'chat_conversation');
+    await checkAccessibility(page, 'chat_conversation');
 
     // Scrolling back towards the oldest message loads pages 1 and 2; the last page ends it.
     for (let i = 0; i < 30 && !(await page.getByText(OLDEST).isVisible()); i++) {
@@ -114,7 +97,7 @@ describe('chat', () => {
     await page.waitForTimeout(500);
     assert.deepEqual(pagesAsked, ['0', '1', '2']);
     await screenshot(page, 'chat_oldest');
-    await checkSettled(page, 'chat_oldest');
+    await checkAccessibility(page, 'chat_oldest');
 
     const field = page.getByLabel('Message', { exact: true });
     await field.fill('  I am on my way now  ');
@@ -129,7 +112,7 @@ describe('chat', () => {
     await page.getByText('Great, see you soon!').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'chat_live');
-    await checkSettled(page, 'chat_live');
+    await checkAccessibility(page, 'chat_live');
 
     await server.restart();
     await until(subscribed, 'the subscription after the restart', 40_000);
@@ -170,12 +153,12 @@ describe('chat', () => {
     await picture.waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'chat_picture');
-    await checkSettled(page, 'chat_picture');
+    await checkAccessibility(page, 'chat_picture');
     await picture.click();
     await page.getByRole('button', { name: 'Back' }).last().waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'chat_picture_viewer');
-    await checkSettled(page, 'chat_picture_viewer');
+    await checkAccessibility(page, 'chat_picture_viewer');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await picture.waitFor();
     await context.close();
@@ -191,7 +174,7 @@ describe('chat', () => {
     await page.getByRole('button', { name: 'Gallery' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'chat_attachment_sheet');
-    await checkSettled(page, 'chat_attachment_sheet');
+    await checkAccessibility(page, 'chat_attachment_sheet');
     assert.equal(await page.getByRole('button', { name: 'Camera' }).count(), 1);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Gallery' }).waitFor({ state: 'hidden' });

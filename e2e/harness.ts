@@ -171,12 +171,26 @@ export function describeFindings(findings: readonly AxeFinding[]): string {
     .join('\n');
 }
 
+/** No toast part-way through sliding in or out: one mid-fade is measured at a passing opacity, not its own colours. */
+function toastsSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every((toast) => {
+      let opacity = 1;
+      for (let element: Element | null = toast; element; element = element.parentElement) {
+        opacity *= Number(getComputedStyle(element).opacity);
+      }
+      return opacity < 0.01 || opacity > 0.99;
+    }),
+  );
+}
+
 /**
  * The accessibility check of every journey: axe-core on the page as it is now. Fails on any
  * critical or serious violation and prints the moderate and minor ones. Let animations settle
  * first, so colour contrast is measured on the final colours.
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  await toastsSettled(page);
   const findings = await axeFindings(page);
   const blocking = findings.filter((finding) => BLOCKING.includes(finding.impact));
   const milder = findings.filter((finding) => !BLOCKING.includes(finding.impact));

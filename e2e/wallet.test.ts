@@ -14,23 +14,6 @@ import { loginScreen, menuEntry, signIn } from './journeys.ts';
 let server: Devserver;
 let browser: Browser;
 
-/**
- * The axe check once no toast is part-way through sliding in or out: a toast mid-fade is
- * measured at a passing opacity, not at its own colours.
- */
-async function checkSettled(page: Page, screenName: string): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every((toast) => {
-      let opacity = 1;
-      for (let element: Element | null = toast; element; element = element.parentElement) {
-        opacity *= Number(getComputedStyle(element).opacity);
-      }
-      return opacity < 0.01 || opacity > 0.99;
-    }),
-  );
-  await checkAccessibility(page, screenName);
-}
-
 before(async () => {
   server = await startServer();
   browser = await launchBrowser();
@@ -85,12 +68,12 @@ describe('wallet top-up', () => {
     assert.equal(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_top_up_empty');
-    await checkSettled(page, 'wallet_top_up_empty');
+    await checkAccessibility(page, 'wallet_top_up_empty');
     await page.getByRole('button', { name: '₱500', exact: true }).click();
     assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '500');
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_top_up');
-    await checkSettled(page, 'wallet_top_up');
+    await checkAccessibility(page, 'wallet_top_up');
 
     const reads = watchWalletReads(page);
     await page.getByRole('button', { name: 'Proceed', exact: true }).click();
@@ -98,7 +81,7 @@ describe('wallet top-up', () => {
     await channel.getByRole('button', { name: 'Pay', exact: true }).waitFor();
     await channel.getByText('₱500.00').waitFor();
     await screenshot(page, 'wallet_channel_page');
-    await checkSettled(page, 'wallet_channel_page');
+    await checkAccessibility(page, 'wallet_channel_page');
     await channel.getByRole('button', { name: 'Pay', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
@@ -106,7 +89,7 @@ describe('wallet top-up', () => {
     await page.waitForTimeout(500);
     assert.ok(reads.length >= 1, 'the wallet is fetched again after the payment');
     await screenshot(page, 'wallet_top_up_returned');
-    await checkSettled(page, 'wallet_top_up_returned');
+    await checkAccessibility(page, 'wallet_top_up_returned');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await openTransactions(page);
@@ -135,7 +118,7 @@ describe('wallet top-up', () => {
     assert.deepEqual([Math.round(box!.width), Math.round(box!.height)], [200, 200]);
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_qr');
-    await checkSettled(page, 'wallet_qr');
+    await checkAccessibility(page, 'wallet_qr');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText('Scan QR to Pay', { exact: true }).waitFor({ state: 'detached' });
     await context.close();
@@ -161,7 +144,7 @@ describe('transaction history', () => {
     await page.getByText('April 6, 2025', { exact: false }).first().waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'wallet_transactions');
-    await checkSettled(page, 'wallet_transactions');
+    await checkAccessibility(page, 'wallet_transactions');
 
     for (let i = 0; i < 6 && !requested.includes(2); i++) {
       await scrollToEnd(page);
@@ -174,7 +157,7 @@ describe('transaction history', () => {
     await page.waitForTimeout(800);
     assert.deepEqual(requested, [0, 1, 2]);
     await screenshot(page, 'wallet_transactions_end');
-    await checkSettled(page, 'wallet_transactions_end');
+    await checkAccessibility(page, 'wallet_transactions_end');
     await context.close();
   });
 

@@ -11,17 +11,9 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { SectionHeading } from './editor_widgets';
-import { showServiceFailure } from './failure_message';
-import { sendService, servicesChanged } from './save_service';
+import { saveServiceForm } from './save_service';
 import { ScheduleCard, VenueCard } from './schedule_cards';
-import {
-  buildServicePayload,
-  checkSave,
-  freshEntryId,
-  SERVICE_MESSAGES,
-  withReported,
-  type ScheduleEntry,
-} from './service_form';
+import { checkSave, freshEntryId, SERVICE_MESSAGES, withReported, type ScheduleEntry } from './service_form';
 import { ServiceFormFields, useServiceFormState } from './service_form_fields';
 
 /** A new service: its fields, its settings and a card per schedule. */
@@ -48,25 +40,12 @@ export function AddServiceScreen() {
       return;
     }
     if (check.kind === 'schedule') return;
-    const payload = buildServicePayload(
-      form.name.text,
-      form.description.text,
-      form.quantifiable,
-      form.unit.text,
-      form.settings,
+    await saveServiceForm(container, screen, () => navigation.canGoBack() && navigation.goBack(), {
+      form,
       home,
       venues,
-    );
-    try {
-      await sendService(container, payload);
-    } catch (error) {
-      showServiceFailure(error, screen);
-      return;
-    }
-    if (!screen.mounted) return;
-    AppHelper.showSuccessMessage(SERVICE_MESSAGES.saved, screen);
-    servicesChanged(container);
-    if (navigation.canGoBack()) navigation.goBack();
+      successMessage: SERVICE_MESSAGES.saved,
+    });
   };
 
   return (

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
-import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { ServiceSetting, type MyService } from '#/features/service/domain/my_service';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -11,11 +10,9 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { editorStyles as styles } from './add_service_screen';
 import { SectionHeading } from './editor_widgets';
-import { showServiceFailure } from './failure_message';
-import { sendService, servicesChanged } from './save_service';
+import { saveServiceForm } from './save_service';
 import { ScheduleCard, VenueCard } from './schedule_cards';
 import {
-  buildServicePayload,
   checkSave,
   newEditEntry,
   replacedAt,
@@ -46,25 +43,13 @@ export function EditServiceScreen({ service }: { service: MyService }) {
     }
     form.setErrors({});
     if (check.kind !== 'ok' || service.id === null) return;
-    const payload = buildServicePayload(
-      form.name.text,
-      form.description.text,
-      form.quantifiable,
-      form.unit.text,
-      form.settings,
+    await saveServiceForm(container, screen, () => navigation.canGoBack() && navigation.goBack(), {
+      form,
       home,
       venues,
-    );
-    try {
-      await sendService(container, payload, service.id);
-    } catch (error) {
-      showServiceFailure(error, screen);
-      return;
-    }
-    if (!screen.mounted) return;
-    AppHelper.showSuccessMessage(SERVICE_MESSAGES.updated, screen);
-    servicesChanged(container);
-    if (navigation.canGoBack()) navigation.goBack();
+      id: service.id,
+      successMessage: SERVICE_MESSAGES.updated,
+    });
   };
 
   const section = (
