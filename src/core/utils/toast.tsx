@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
@@ -9,11 +11,20 @@ export type ToastKind = 'success' | 'error';
 const BACKGROUND: Record<ToastKind, string> = { success: colors.success, error: colors.fieldError };
 const ICON: Record<ToastKind, 'check-circle' | 'error'> = { success: 'check-circle', error: 'error' };
 
-function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
+/**
+ * Toasts show at the top, over the header band and clear of its leading and trailing buttons
+ * (12 padding + a 42 icon + a gap), so they cover no control while they are up.
+ */
+export const TOAST_SIDE_CLEARANCE = 64;
+const TOAST_TOP_GAP = 8;
+
+function AppToast({ kind, message, visible }: { kind: ToastKind; message: string; visible: boolean }) {
+  // A toast that slid away is no longer announced or found by screen readers.
   return (
     <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityRole={visible ? 'alert' : undefined}
+      accessibilityLiveRegion={visible ? 'polite' : 'none'}
+      aria-hidden={!visible}
       testID={`toast-${kind}`}
       style={[styles.toast, { backgroundColor: BACKGROUND[kind] }]}
     >
@@ -24,13 +35,19 @@ function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
 }
 
 export const toastConfig: ToastConfig = {
-  success: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="success" message={text1 ?? ''} />,
-  error: ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind="error" message={text1 ?? ''} />,
+  success: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
+    <AppToast kind="success" message={text1 ?? ''} visible={isVisible} />
+  ),
+  error: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
+    <AppToast kind="error" message={text1 ?? ''} visible={isVisible} />
+  ),
 };
 
 /** Mount once at the root, after the navigation container, so toasts show over every screen. */
 export function AppToastHost() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={56} visibilityTime={3000} />;
+  // The host sits beside the navigation container, which may hold the only safe-area provider.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? initialWindowMetrics?.insets.top ?? 0;
+  return <Toast config={toastConfig} position="top" topOffset={top + TOAST_TOP_GAP} visibilityTime={3000} />;
 }
 
 /** Shows the message as the only text of a toast that hides by itself. */
@@ -43,10 +60,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    maxWidth: '90%',
+    marginHorizontal: TOAST_SIDE_CLEARANCE,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
     borderRadius: 12,
   },
   text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },

@@ -1,12 +1,13 @@
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 import { type ChatRoom, chatKeyOf } from '../domain/chat_room';
 import { chatControllerProvider } from '../provider/chat_providers';
@@ -64,7 +65,12 @@ export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
         keyExtractor={(room) => String(room.id)}
         renderItem={({ item }) => <ChatRoomCard room={item} onPress={() => open(item)} />}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
+          <AppRefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.brand]}
+            label="Refresh chats"
+          />
         }
         onEndReached={() => {
           if (controller.hasMore) void controller.fetchMore();

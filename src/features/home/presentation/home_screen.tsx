@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
@@ -8,6 +8,7 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import { CarouselAds } from '#/features/ads/presentation/carousel_ads';
 import { profitProvider } from '#/features/home/provider/profit_providers';
 import { RecentJob } from '#/features/order/presentation/recent_job';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 import { DashboardCard } from './dashboard_card';
 import { WalletPointDetails } from './wallet_point_details';
@@ -47,7 +48,9 @@ export function HomeScreen({ onMenu }: HomeScreenProps) {
       testID="home-scroll"
       style={styles.root}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} label="Refresh earnings" />
+      }
     >
       <WalletPointDetails onMenu={onMenu ?? noop} />
       <EarningsPanel />

@@ -2,16 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -21,6 +12,7 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import { balanceText, UNKNOWN_BALANCE } from '#/features/home/domain/balance_text';
 import { NotificationIconButton } from '#/features/notification/presentation/notification_icon_button';
 import { wallletControllerProvider } from '#/features/wallet/provider/wallet_providers';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 import { BalanceShimmer } from './balance_shimmer';
 
@@ -59,7 +51,13 @@ export function WalletPointDetails({ onMenu }: WalletPointDetailsProps) {
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />
+        <AppRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.white}
+          label="Refresh balance"
+          onBrand
+        />
       }
     >
       <View style={[styles.circle, styles.circleLarge]} pointerEvents="none" />

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
@@ -13,6 +13,7 @@ import {
 import { MainRegion } from '#/shared/widgets/main_region';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 export const INBOX_ERROR = 'An error has occurred. Please try again';
 export const INBOX_EMPTY = 'No notifications found.';
@@ -69,7 +70,9 @@ export function NotificationScreen() {
           renderItem={renderEntry}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={
+            <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} label="Refresh notifications" />
+          }
           ListEmptyComponent={<Text style={styles.empty}>{INBOX_EMPTY}</Text>}
           ListFooterComponent={
             controller.hasMore && state.value.length > 0 ? (

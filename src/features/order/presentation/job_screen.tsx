@@ -52,6 +52,7 @@ function JobList({ categoryId }: { categoryId: number }) {
       controller={controller}
       errorText={jobErrorText}
       emptyText={NO_JOBS_TEXT}
+      refreshLabel="Refresh jobs"
       renderItem={renderItem}
     />
   );

@@ -26,6 +26,7 @@ export function OrderTab({ statuses }: { statuses: readonly OrderStatus[] }) {
       controller={controller}
       errorText={errorText}
       emptyText={NO_ORDERS_TEXT}
+      refreshLabel="Refresh orders"
       renderItem={renderItem}
     />
   );

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { AsyncValue } from '#/core/container';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
@@ -7,6 +7,7 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import type { PagedListController } from '#/core/paging/paged_list_controller';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 export interface PagedOrderListProps {
   state: AsyncValue<readonly OrderResponse[]>;
@@ -14,6 +15,8 @@ export interface PagedOrderListProps {
   /** The centred text of the error form. */
   errorText: (error: unknown) => string;
   emptyText: string;
+  /** Names the browser's refresh button. */
+  refreshLabel: string;
   renderItem: (order: OrderResponse) => ReactElement;
   testID?: string;
 }
@@ -26,6 +29,7 @@ export function PagedOrderList({
   controller,
   errorText,
   emptyText,
+  refreshLabel,
   renderItem,
   testID,
 }: PagedOrderListProps) {
@@ -70,7 +74,12 @@ export function PagedOrderList({
       renderItem={render}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />
+        <AppRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.brand]}
+          label={refreshLabel}
+        />
       }
       onEndReached={more ? onEndReached : undefined}
       onEndReachedThreshold={0.5}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '#/core/container/react';
@@ -16,6 +16,7 @@ import { logout } from '#/features/main/presentation/logout';
 import type { User } from '#/features/user/domain/user';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 import { changeProfilePicture } from './photo_flow';
 import { profilePhotoFacilityProvider } from './profile_providers';
@@ -104,7 +105,13 @@ function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
         style={styles.upper}
         contentContainerStyle={[styles.upperContent, { paddingTop: insets.top }]}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.white} />
+          <AppRefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={colors.white}
+            label="Refresh profile"
+            onBrand
+          />
         }
       >
         <Pressable

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -22,6 +13,7 @@ import { priceRange, type MyService } from '#/features/service/domain/my_service
 import { serviceControllerProvider } from '#/features/service/provider/service_provider';
 import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 import { showServiceFailure } from './failure_message';
 import { deleteService, servicesChanged } from './save_service';
@@ -116,7 +108,12 @@ export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
           renderItem={renderItem}
           contentContainerStyle={styles.list}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
+            <AppRefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[colors.brand]}
+              label="Refresh services"
+            />
           }
           onEndReached={() => {
             if (controller.hasMore) void controller.fetchMore();

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
@@ -8,6 +8,7 @@ import type { Transaction } from '#/features/wallet/domain/transaction';
 import { walletControllerProvider } from '#/features/wallet/provider/wallet_providers';
 import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
 import { signedAmount, transactionTitle } from './transaction_amount';
 
@@ -77,7 +78,8 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
           onEndReached={controller.hasMore ? onEndReached : undefined}
           onEndReachedThreshold={0.2}
           refreshControl={
-            <RefreshControl
+            <AppRefreshControl
+              label="Refresh transactions"
               refreshing={pulling}
               onRefresh={onRefresh}
               colors={[colors.brand]}

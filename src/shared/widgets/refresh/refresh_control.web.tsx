@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { fontFamily } from '#/core/theme/typography';
+
+import { IDLE_PULL, PULL_THRESHOLD, pullMove, pullReleases, pullStart, type PullState } from './pull_gesture';
+import type { AppRefreshControlProps } from './refresh_control';
+
+export type { AppRefreshControlProps };
+
+const DISC = 40;
+
+// A gesture that an inner refreshable area (the wallet box inside the home page) has taken.
+const claimed = new WeakSet<Event>();
+
+const COARSE = '(pointer: coarse)';
+function subscribePointer(listener: () => void): () => void {
+  const query = window.matchMedia(COARSE);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+const pointerIsCoarse = () => window.matchMedia(COARSE).matches;
+
+/**
+ * The phone's pull-to-refresh in the browser, which react-native-web leaves out: react-native-web
+ * hands this the scroll view as its child. A touch pull from the top draws the spinner and,
+ * released past the threshold, refreshes; a labelled button does the same for mouse and
+ * keyboard (on touch screens it shows only while it has the keyboard focus).
+ */
+export function AppRefreshControl(
+  props: AppRefreshControlProps & { style?: StyleProp<ViewStyle>; children?: ReactNode },
+) {
+  const { refreshing, onRefresh, label, onBrand, enabled = true, style, children } = props;
+  const spinnerColour = props.colors?.[0] ?? colors.brand;
+  const holder = useRef<View>(null);
+  const [distance, setDistance] = useState(0);
+  const coarse = useSyncExternalStore(subscribePointer, pointerIsCoarse, () => false);
+  const [buttonFocused, setButtonFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+
+  // The latest props, for listeners attached once.
+  const latest = useRef({ refreshing, onRefresh, enabled });
+  useLayoutEffect(() => {
+    latest.current = { refreshing, onRefresh, enabled };
+  });
+
+  useEffect(() => {
+    // On the web a View's ref is its DOM element; the scroll view is its only child.
+    const root = holder.current as unknown as HTMLElement | null;
+    if (!root) return;
+    let state: PullState = IDLE_PULL;
+    const scroller = () => root.firstElementChild as HTMLElement | null;
+
+    const onStart = (event: TouchEvent) => {
+      const { refreshing: busy, enabled: on } = latest.current;
+      if (claimed.has(event) || busy || !on || event.touches.length !== 1) {
+        state = IDLE_PULL;
+        return;
+      }
+      const atTop = (scroller()?.scrollTop ?? 0) <= 0;
+      state = pullStart(event.touches[0].clientY, atTop);
+      if (atTop) claimed.add(event);
+    };
+    const onMove = (event: TouchEvent) => {
+      if (state.phase !== 'pulling') return;
+      state = pullMove(state, event.touches[0].clientY);
+      if (state.phase !== 'pulling') return;
+      // A pull, not a scroll: keep the browser from scrolling or overscrolling the page.
+      if (event.cancelable) event.preventDefault();
+      setDistance(state.distance);
+    };
+    const onEnd = () => {
+      const release = pullReleases(state);
+      state = IDLE_PULL;
+      setDistance(0);
+      if (release) latest.current.onRefresh?.();
+    };
+    root.addEventListener('touchstart', onStart, { passive: true });
+    root.addEventListener('touchmove', onMove, { passive: false });
+    root.addEventListener('touchend', onEnd);
+    root.addEventListener('touchcancel', onEnd);
+    return () => {
+      root.removeEventListener('touchstart', onStart);
+      root.removeEventListener('touchmove', onMove);
+      root.removeEventListener('touchend', onEnd);
+      root.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const spinnerAt = refreshing ? PULL_THRESHOLD : distance;
+  const showSpinner = refreshing || distance > 0;
+  const barHidden = coarse && !buttonFocused;
+  // Over the list on touch screens the button has its own white ground.
+  const tint = onBrand && !coarse ? colors.onBrand : colors.brand;
+
+  return (
+    <View style={[style, styles.root]}>
+      <View style={[styles.bar, barHidden && styles.visuallyHidden, coarse && !barHidden && styles.barOver]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ busy: !!refreshing, disabled: !enabled }}
+          disabled={!enabled}
+          onFocus={() => setButtonFocused(true)}
+          onBlur={() => setButtonFocused(false)}
+          onHoverIn={() => setHovered(true)}
+          onHoverOut={() => setHovered(false)}
+          onPress={() => {
+            if (!latest.current.refreshing) onRefresh?.();
+          }}
+          style={[
+            styles.button,
+            coarse && styles.buttonOver,
+            (hovered || buttonFocused) &&
+              (onBrand && !coarse ? styles.buttonHoverOnBrand : styles.buttonHover),
+          ]}
+        >
+          <MaterialIcons name="refresh" size={18} color={tint} aria-hidden />
+          <Text style={[styles.label, { color: tint }]}>{label}</Text>
+        </Pressable>
+      </View>
+      <View ref={holder} style={styles.holder}>
+        {children}
+      </View>
+      {showSpinner ? (
+        <View
+          pointerEvents="none"
+          style={[styles.disc, { transform: [{ translateY: spinnerAt - DISC }] }]}
+          aria-hidden={!refreshing}
+        >
+          <ActivityIndicator
+            color={spinnerColour}
+            animating={refreshing}
+            accessibilityLabel={refreshing ? 'Refreshing' : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden' },
+  holder: { flex: 1, minHeight: 0 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+  barOver: { position: 'absolute', top: 0, right: 0, zIndex: 2 },
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+  },
+  buttonOver: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
+  buttonHover: { backgroundColor: colors.brandContainer },
+  buttonHoverOnBrand: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  label: { fontFamily: fontFamily.medium, fontSize: 14 },
+  disc: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -DISC / 2,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    zIndex: 3,
+  },
+});
