@@ -64,6 +64,24 @@ describe('installable and offline', () => {
     await context.close();
   });
 
+  test('the worker answers the app's own addresses from its cache and leaves every other page to the network', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await installed(page);
+    const answers: [string, boolean][] = [];
+    for (const path of ['/about', '/orders/o-1', '/payment-return?status=ok', '/status', '/']) {
+      const response = await page.goto(`${server.url}${path}`);
+      answers.push([path, response?.fromServiceWorker() ?? false]);
+    }
+    assert.deepEqual(answers, [
+      ['/about', true],
+      ['/orders/o-1', true],
+      ['/payment-return?status=ok', false],
+      ['/status', false],
+      ['/', true],
+    ]);
+    await context.close();
+  });
+
   test('with the devserver stopped, a second visit shows the splash, then the error screen; "Retry" recovers', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);

@@ -179,6 +179,13 @@ function writeManifest(dist) {
 /** Paths the service worker must never answer from its cache or with the page. */
 export const NETWORK_ONLY = [/^\/v1\//, /^\/images\//, /^\/dev\//, /^\/ws\//];
 
+/** The app's own addresses, read from its path table. */
+async function appAddressPatterns() {
+  const { tsImport } = await import('tsx/esm/api');
+  const paths = await tsImport('../src/core/route/paths.ts', import.meta.url);
+  return paths.appAddressPatterns();
+}
+
 export async function writeServiceWorker(dist) {
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
@@ -192,8 +199,10 @@ export async function writeServiceWorker(dist) {
     // Hashed names change with their content; only the rest need a revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-    // Every address of the app opens the cached page; the server's own paths never do.
+    // The app's own addresses open the cached page; any other page of the origin and the
+    // server's own paths come from the network.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: await appAddressPatterns(),
     navigateFallbackDenylist: NETWORK_ONLY,
     // A new build replaces the old one as soon as it is installed, so the next visit runs it.
     skipWaiting: true,

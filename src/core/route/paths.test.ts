@@ -2,6 +2,7 @@ import type { MainPage } from '#/features/main/presentation/page_table';
 
 import {
   addressOf,
+  appAddressPatterns,
   PAGE_PATHS,
   pathFromState,
   pathOfScreen,
@@ -124,5 +125,46 @@ describe('opening an address', () => {
       index: 1,
       routes: [{ name: 'Login' }, { name: 'Signup' }],
     });
+  });
+});
+
+describe('the addresses the service worker answers with the app', () => {
+  const isApp = (path: string) => appAddressPatterns().some((pattern) => pattern.test(path));
+
+  test.each([
+    ['/', true],
+    ['/?utm=mail', true],
+    ['/home', true],
+    ['/orders/', true],
+    ['/orders/a%2Fb', true],
+    ['/services/12?from=list', true],
+    ['/service-editor', true],
+    ['/service-editor/7', true],
+    ['/wallet/payment', true],
+    ['/profile/address#top', true],
+    ['/venues/3/edit', true],
+    ['/payment-return', false],
+    ['/payment-return/gcash?ok=1', false],
+    ['/status', false],
+    ['/status.html', false],
+    ['/homework', false],
+    ['/services/1.5', false],
+    ['/service-editor/x', false],
+    ['/orders/a/b', false],
+    ['/wallet', false],
+    ['/v1/api/orders', false],
+  ])('%s → %s', (path, expected) => {
+    expect(isApp(path)).toBe(expected);
+  });
+
+  test('every screen and page of the table is answered, and what is answered opens in the app', () => {
+    const paths = [
+      ...SHELL_PAGES.map((page) => `/${PAGE_PATHS[page]}`),
+      ...ROUTES.map((name) => pathOfScreen(name, { uuid: 'u1', chatUuid: 'c1', id: 4 })),
+    ];
+    for (const path of paths) {
+      expect([path, isApp(path)]).toEqual([path, true]);
+      if (path !== '/') expect([path, addressOf(path).kind]).not.toEqual([path, 'unknown']);
+    }
   });
 });

@@ -230,3 +230,29 @@ export function signedOutState(address: Address): NavState {
   }
   return { index: 0, routes: [login] };
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The addresses of the app as patterns of a path with its query: the service worker answers
+ * a navigation from its cache only when one of them matches, so other pages on the same
+ * origin (a payment channel's return page, a status page) come from the network.
+ */
+export function appAddressPatterns(): RegExp[] {
+  const tail = '/?(?:[?#].*)?$';
+  const segment = (numbers: readonly string[]) => (part: string) => {
+    if (!part.startsWith(':')) return `/${escapeRegExp(part)}`;
+    const name = part.replace(/^:|\?$/g, '');
+    const value = numbers.includes(name) ? '\\d{1,15}' : '[^/?#]+';
+    return part.endsWith('?') ? `(?:/${value})?` : `/${value}`;
+  };
+  const patterns = [new RegExp(`^${tail}`)];
+  for (const page of SHELL_PAGES) patterns.push(new RegExp(`^/${escapeRegExp(PAGE_PATHS[page])}${tail}`));
+  for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
+    const { path: pattern, numbers = [] } = entry(name);
+    if (pattern === '') continue;
+    const parts = pattern.split('/').filter((p) => p !== '');
+    patterns.push(new RegExp(`^${parts.map(segment(numbers)).join('')}${tail}`));
+  }
+  return patterns;
+}
