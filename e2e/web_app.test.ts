@@ -64,7 +64,7 @@ describe('installable and offline', () => {
     await context.close();
   });
 
-  test('the worker answers the app's own addresses from its cache and leaves every other page to the network', async () => {
+  test('the worker answers the app’s own addresses from its cache and leaves every other page to the network', async () => {
     const { page, context } = await openApp(browser, server.url);
     await installed(page);
     const answers: [string, boolean][] = [];
