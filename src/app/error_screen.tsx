@@ -43,7 +43,7 @@ export function ErrorScreen() {
   }, [container, navigation, screen]);
 
   return (
-    <SafeAreaView style={styles.root} role="main">
+    <SafeAreaView style={styles.root}>
       <View style={styles.above} />
       <LazyLottieAnimation
         source={ERROR_ANIMATION}

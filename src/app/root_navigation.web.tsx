@@ -15,6 +15,7 @@ import {
 import type { RouteName } from '#/core/route/routes';
 import { PAGE_INDEX, type MainPage } from '#/features/main/presentation/page_table';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
+import { MainRegion } from '#/shared/widgets/main_region';
 
 import type { RootNavigationSetup } from './root_navigation';
 
@@ -76,6 +77,11 @@ export function rootNavigationSetup(container: Container): RootNavigationSetup {
         return state as InitialState;
       },
     },
-    screenLayout: ({ route, children }) => <SessionGate name={route.name}>{children}</SessionGate>,
+    // Each screen pushed over the shell is one main landmark; the shell holds its own.
+    screenLayout: ({ route, children }) => (
+      <SessionGate name={route.name}>
+        {route.name === 'Main' ? children : <MainRegion>{children}</MainRegion>}
+      </SessionGate>
+    ),
   };
 }

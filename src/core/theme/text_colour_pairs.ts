@@ -1,4 +1,5 @@
 import { BADGE_RED } from '#/features/notification/presentation/badge_colors';
+import { INBOX_TONES } from '#/features/notification/presentation/inbox_colors';
 import {
   GREEN,
   ORANGE,
@@ -161,4 +162,46 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
     bold: false,
   },
   { use: 'bell badge count', text: colors.white, background: BADGE_RED, fontSize: 7, bold: true },
+  {
+    use: 'inbox title, unread',
+    text: INBOX_TONES.unread.title,
+    background: colors.white,
+    fontSize: 15,
+    bold: true,
+  },
+  {
+    use: 'inbox message, unread',
+    text: INBOX_TONES.unread.message,
+    background: colors.white,
+    fontSize: 13,
+    bold: false,
+  },
+  {
+    use: 'inbox date, unread',
+    text: INBOX_TONES.unread.date,
+    background: colors.white,
+    fontSize: 12,
+    bold: false,
+  },
+  {
+    use: 'inbox title, read',
+    text: INBOX_TONES.read.title,
+    background: colors.white,
+    fontSize: 15,
+    bold: false,
+  },
+  {
+    use: 'inbox message, read',
+    text: INBOX_TONES.read.message,
+    background: colors.white,
+    fontSize: 13,
+    bold: false,
+  },
+  {
+    use: 'inbox date, read',
+    text: INBOX_TONES.read.date,
+    background: colors.white,
+    fontSize: 12,
+    bold: false,
+  },
 ];

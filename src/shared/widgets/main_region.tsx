@@ -1,15 +1,30 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+const InsideMain = createContext(false);
 
 /**
  * The main landmark of a screen (a `<main>` in the browser), so its content sits inside a
- * region. One per screen: the shell holds its pages in one, so its pages need none.
+ * region. One per screen: inside another one (the browser gives every pushed screen one) it
+ * is a plain view.
  */
 export function MainRegion({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const inside = useContext(InsideMain);
   return (
-    <View role="main" style={[styles.fill, style]}>
-      {children}
-    </View>
+    <InsideMain.Provider value>
+      <View role={inside ? undefined : 'main'} style={[styles.fill, style]}>
+        {children}
+      </View>
+    </InsideMain.Provider>
+  );
+}
+
+/** A page of its own over the screens (a picture viewer in a modal): it holds its own main landmark. */
+export function OwnMainRegion({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <InsideMain.Provider value={false}>
+      <MainRegion style={style}>{children}</MainRegion>
+    </InsideMain.Provider>
   );
 }
 

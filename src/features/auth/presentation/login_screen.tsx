@@ -18,6 +18,7 @@ import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { useTextController } from '#/shared/widgets/text_controller';
 import { TitleSubtitleWidget } from '#/shared/widgets/title_subtitle_widget';
+import { MainRegion } from '#/shared/widgets/main_region';
 
 import { FacebookLoginButton } from './facebook_login_button';
 import { GoogleLoginButton } from './google_login_button';
@@ -77,7 +78,7 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.root} role="main">
+    <MainRegion style={styles.root}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -118,7 +119,7 @@ export function LoginScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </MainRegion>
   );
 }
 

@@ -15,6 +15,8 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 
+import { INBOX_TONES } from './inbox_colors';
+
 export const INBOX_ERROR = 'An error has occurred. Please try again';
 export const INBOX_EMPTY = 'No notifications found.';
 
@@ -103,15 +105,15 @@ const NotificationEntry = memo(function NotificationEntry({ item }: { item: Noti
 });
 
 const unreadTone = StyleSheet.create({
-  title: { fontFamily: fontFamily.bold, color: colors.black },
-  message: { color: colors.black },
-  date: { color: '#757575' },
+  title: { fontFamily: fontFamily.bold, color: INBOX_TONES.unread.title },
+  message: { color: INBOX_TONES.unread.message },
+  date: { color: INBOX_TONES.unread.date },
 });
 
 const readTone = StyleSheet.create({
-  title: { fontFamily: fontFamily.regular, color: '#616161' },
-  message: { color: '#9E9E9E' },
-  date: { color: '#BDBDBD' },
+  title: { fontFamily: fontFamily.regular, color: INBOX_TONES.read.title },
+  message: { color: INBOX_TONES.read.message },
+  date: { color: INBOX_TONES.read.date },
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Container } from '#/core/container';
@@ -9,6 +10,7 @@ import type { ScreenContext } from '#/core/utils/screen_context';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
+import { useModalName } from '#/shared/widgets/modal_name';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -57,11 +59,16 @@ export async function changeProfilePicture(
   );
 }
 
+const SOURCE_SHEET_NAME = 'Change Profile Picture';
+
+// The dialog host's modal is the one dialog; these name it rather than nesting a second one.
 function SourceSheet({ onChoose }: { onChoose: (source: PhotoSource | null) => void }) {
+  const sheet = useRef<View>(null);
+  useModalName(sheet, SOURCE_SHEET_NAME);
   return (
     <View style={styles.sheetBarrier}>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoose(null)} accessible={false} />
-      <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-label="Change Profile Picture">
+      <View ref={sheet} style={styles.sheet} accessibilityViewIsModal>
         <SheetRow icon="photo-camera" label="Take a photo" onPress={() => onChoose('camera')} />
         <SheetRow icon="photo-library" label="Choose from gallery" onPress={() => onChoose('gallery')} />
       </View>
@@ -87,8 +94,10 @@ function SheetRow({
 }
 
 function ConfirmUpload({ onCancel, onUpload }: { onCancel: () => void; onUpload: () => Promise<void> }) {
+  const card = useRef<View>(null);
+  useModalName(card, CONFIRM_UPLOAD_TITLE);
   return (
-    <View style={styles.dialog} accessibilityViewIsModal role="dialog" aria-label={CONFIRM_UPLOAD_TITLE}>
+    <View ref={card} style={styles.dialog} accessibilityViewIsModal>
       <Text style={styles.dialogTitle} accessibilityRole="header">
         {CONFIRM_UPLOAD_TITLE}
       </Text>
