@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MONTH_NAMES } from '#/core/utils/format';
 import { colors } from '#/core/theme/colors';
@@ -27,6 +27,7 @@ import {
   outlineStyle,
 } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
+import { AppModal } from './app_modal';
 
 export const BIRTHDAY_LABEL = 'Birthday';
 export const DATE_PICKER_TITLE = 'Select date';
@@ -104,7 +105,7 @@ function DatePickerSheet({
     setSelected((current) => clampDate({ ...current, ...change }, bounds));
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <AppModal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} accessibilityViewIsModal>
@@ -149,7 +150,7 @@ function DatePickerSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

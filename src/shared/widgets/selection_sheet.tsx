@@ -3,7 +3,6 @@ import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { textStyles } from '#/core/theme/typography';
 
 import { useModalName } from './modal_name';
 import { fieldColors } from './outlined_field';
+import { AppModal } from './app_modal';
 
 export const SHEET_ROW_HEIGHT = 48;
 const SHEET_RADIUS = 16;
@@ -104,7 +104,7 @@ export function SelectionSheet<T>({
   }
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View
@@ -122,7 +122,7 @@ export function SelectionSheet<T>({
           {body}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

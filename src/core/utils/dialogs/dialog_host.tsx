@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { useBackPress } from '#/core/route/use_back_press';
 
 interface DialogEntry {
   readonly id: number;
@@ -61,6 +62,7 @@ export function openDialogCount(): number {
 /** Mount once at the root, inside the navigation container; later dialogs stack above earlier ones. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useBackPress(open.length > 0, () => open[open.length - 1]?.dismiss());
   return open.map((entry) => (
     <Modal
       key={entry.id}

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
 
 import type { ImageSourceChoice } from '../provider/chat_conversation';
+import { AppModal } from '#/shared/widgets/app_modal';
 
 type Icon = 'photo-camera' | 'photo-library' | 'close';
 
@@ -22,9 +23,9 @@ export function AttachmentSheet({
   onAnswer: (choice: ImageSourceChoice | null) => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(null)}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(null)}>
       <SheetContent onAnswer={onAnswer} />
-    </Modal>
+    </AppModal>
   );
 }
 

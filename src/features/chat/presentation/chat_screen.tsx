@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -20,6 +20,7 @@ import { AttachmentSheet } from './attachment_sheet';
 import { ChatInputBar } from './chat_input_bar';
 import { ChatView } from './chat_view';
 import type { OpenPicture } from './message_picture';
+import { AppModal } from '#/shared/widgets/app_modal';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
@@ -143,11 +144,11 @@ function Conversation({ chatUuid }: { chatUuid: string }) {
         <ChatInputBar onSend={holder.send} onAttach={() => holder.attach(chooseSource)} />
       </KeyboardAvoidingView>
       <AttachmentSheet visible={sheetOpen} onAnswer={onAnswer} />
-      <Modal visible={viewer !== null} animationType="fade" onRequestClose={() => setViewer(null)}>
+      <AppModal visible={viewer !== null} animationType="fade" onRequestClose={() => setViewer(null)}>
         {viewer !== null ? (
           <PictureViewer viewer={viewer} headers={snapshot.imageHeaders} onClose={() => setViewer(null)} />
         ) : null}
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -7,6 +7,7 @@ const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLE
 /**
  * While the drawer is open the shell behind it is inert (no Tab stops, no clicks), the
  * focus moves to the highlighted entry, and Escape closes the drawer as back does on a phone.
+ * Closed, the focus returns to what opened it (the menu button), if it is still there.
  */
 export function useDrawerFocus(
   open: boolean,
@@ -18,6 +19,7 @@ export function useDrawerFocus(
     const behind = element(shell);
     if (behind) behind.inert = open;
     if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const entries = element(panel);
     const target =
       entries?.querySelector<HTMLElement>('[aria-current]') ??
@@ -30,6 +32,7 @@ export function useDrawerFocus(
     return () => {
       document.removeEventListener('keydown', onKey);
       if (behind) behind.inert = false;
+      if (opener?.isConnected) opener.focus();
     };
   }, [open, shell, panel, onClose]);
 }

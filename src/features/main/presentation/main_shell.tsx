@@ -7,9 +7,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
+import { useBackPress } from '#/core/route/use_back_press';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
@@ -130,14 +131,7 @@ function SideDrawer({
     return () => animation.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  useBackPress(open, onClose);
 
   useDrawerFocus(open && present, shell, panel, onClose);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
@@ -24,6 +24,7 @@ import {
   type EditorVariant,
   type ScheduleEntry,
 } from './service_form';
+import { AppModal } from '#/shared/widgets/app_modal';
 
 const DAY_WIDTH = 60;
 
@@ -249,7 +250,7 @@ export function VenueDropdown({
           <MaterialIcons name="arrow-drop-down" size={24} color={fieldColors.hint} aria-hidden />
         ) : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.scrim}
           accessibilityLabel="Close"
@@ -287,7 +288,7 @@ export function VenueDropdown({
             />
           )}
         </NamedSheet>
-      </Modal>
+      </AppModal>
     </View>
   );
 }
