@@ -7,6 +7,9 @@ import type { WebPageProps } from './types';
 // the screens that share this code and never show a page (and their tests) do not need it.
 const Page = lazy(() => import('./native_web_page').then((module) => ({ default: module.NativeWebPage })));
 
+/** A phone's web view keeps its own history: nothing to step over. */
+export function leaveEmbeddedHistory(): void {}
+
 /** The embedded page on phones: every top-frame navigation after the first load asks first. */
 export function WebPage(props: WebPageProps) {
   return (

@@ -4,6 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { reportedLocation } from './location_message';
 import type { WebPageProps } from './types';
 
+// Each navigation inside the frame adds an entry to the browser's history, under the address
+// of the screen that shows it. Where that screen's own entry ended, as its first load found it.
+let frameHistory: { id: unknown; length: number } | null = null;
+
+/**
+ * Steps back over the entries the frame added, so that closing the screen that shows it
+ * (which steps back once) lands on the screen before it, in the address bar and in history.
+ */
+export function leaveEmbeddedHistory(): void {
+  const start = frameHistory;
+  frameHistory = null;
+  if (!start || window.history.state?.id !== start.id) return;
+  const added = window.history.length - start.length;
+  if (added > 0) window.history.go(-added);
+}
+
 /**
  * The embedded page in a browser: an iframe. A browser cannot ask before a framed page
  * navigates, so each navigation is seen once it has happened: by reading the frame's address
@@ -48,6 +64,7 @@ export function WebPage({ url, onNavigation, title }: WebPageProps) {
     }
     if (address === '' || address === 'about:blank') return;
     if (loads.current === 1) {
+      frameHistory = { id: window.history.state?.id, length: window.history.length };
       lastSeen.current = address;
       return;
     }

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '#/core/config/settings';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -9,7 +10,7 @@ import { textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { linking, type LinkOpener } from '#/platform/linking/linking';
-import { WebPage } from '#/platform/web_page/web_page';
+import { leaveEmbeddedHistory, WebPage } from '#/platform/web_page/web_page';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { decidePaymentNavigation, isWebAddress } from './payment_navigation';
@@ -37,6 +38,9 @@ export function PaymentWebView({ route, paymentReturnHost, opener = linking }: P
   const screen = useScreenContext();
   const returned = useRef(false);
   const returnHost = paymentReturnHost ?? settings().paymentReturnHost;
+  const navigation = useNavigation();
+  // However the page closes, the address and history follow the screen beneath.
+  useEffect(() => navigation.addListener('beforeRemove', leaveEmbeddedHistory), [navigation]);
 
   const onNavigation = useCallback(
     (next: string): boolean => {
