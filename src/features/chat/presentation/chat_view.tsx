@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
@@ -16,6 +7,7 @@ import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers'
 import type { ChatMessage } from '../domain/chat_message';
 import { type ChatRow, chatRows } from './chat_rows';
 import type { OpenPicture } from './message_picture';
+import { MessageList, type MessageListHandle } from './message_list';
 import { MessageRow } from './message_row';
 
 export const NO_MESSAGES_TEXT = 'No messages here yet';
@@ -51,12 +43,12 @@ export function ChatView({
   onOpenPicture,
 }: ChatViewProps) {
   const rows = useMemo(() => chatRows(messages, ownId), [messages, ownId]);
-  const list = useRef<FlatList<ChatRow>>(null);
+  const list = useRef<MessageListHandle>(null);
   const newest = messages[0];
   // What the provider just sent is shown, wherever the list was scrolled to.
   useEffect(() => {
     if (newest && newest.kind !== 'system' && newest.status === 'sending') {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
+      list.current?.scrollToNewest();
     }
   }, [newest]);
   const [width, setWidth] = useState(0);
@@ -74,12 +66,11 @@ export function ChatView({
   );
 
   const offset = useRef(0);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      offset.current = contentOffset.y;
-      size.current = { visible: layoutMeasurement.height, content: contentSize.height };
-      maybeLoad(contentOffset.y);
+  const onScrolled = useCallback(
+    (fromNewest: number, visible: number, content: number) => {
+      offset.current = fromNewest;
+      size.current = { visible, content };
+      maybeLoad(fromNewest);
     },
     [maybeLoad],
   );
@@ -87,17 +78,17 @@ export function ChatView({
     setWidth(event.nativeEvent.layout.width);
     size.current = { ...size.current, visible: event.nativeEvent.layout.height };
   }, []);
-  const onContentSizeChange = useCallback(
-    (_w: number, height: number) => {
+  const onContentHeight = useCallback(
+    (height: number) => {
       size.current = { ...size.current, content: height };
       if (height > 0 && size.current.visible > 0 && height <= size.current.visible) maybeLoad(offset.current);
     },
     [maybeLoad],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: ChatRow }) => (
-      <MessageRow row={item} listWidth={width} headers={headers} onOpenPicture={onOpenPicture} />
+  const renderRow = useCallback(
+    (row: ChatRow) => (
+      <MessageRow row={row} listWidth={width} headers={headers} onOpenPicture={onOpenPicture} />
     ),
     [width, headers, onOpenPicture],
   );
@@ -113,23 +104,15 @@ export function ChatView({
           )}
         </View>
       ) : (
-        <FlatList
-          ref={list}
-          // Text messages take no focus, so the list itself does: keyboards can then scroll it.
-          tabIndex={0}
-          role="region"
-          accessibilityLabel={CONVERSATION_LABEL}
-          inverted
-          data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={renderItem}
+        <MessageList
+          handle={list}
+          label={CONVERSATION_LABEL}
+          rows={rows}
+          renderRow={renderRow}
           extraData={width}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          onContentSizeChange={onContentSizeChange}
-          keyboardDismissMode="none"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          onScrolled={onScrolled}
+          onContentHeight={onContentHeight}
+          contentStyle={styles.content}
         />
       )}
     </View>

@@ -194,7 +194,7 @@ describe('NotificationScreen', () => {
       fontSize: 13,
       color: '#000000',
     });
-    expect(read.getByText('Verified')).toHaveStyle({ color: '#9E9E9E' });
+    expect(read.getByText('Verified')).toHaveStyle({ color: '#6E6E6E' });
     expect(unread.getByText(/^March 1, 2026 \d{1,2}:30 [AP]M$/)).toHaveStyle({ fontSize: 12 });
   });
 

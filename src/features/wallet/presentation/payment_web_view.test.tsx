@@ -7,7 +7,7 @@ import type { WebPageProps } from '#/platform/web_page/types';
 
 import { PaymentWebView } from './payment_web_view';
 
-const mockNavigation = { goBack: jest.fn(), canGoBack: () => true };
+const mockNavigation = { goBack: jest.fn(), canGoBack: () => true, addListener: () => () => {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
