@@ -37,7 +37,7 @@ describe('checkAccessibility', () => {
         <div role="progressbar" id="spinner"></div>
       </main>`);
     await assert.rejects(checkAccessibility(page, 'fixture menu'), (error: Error) => {
-      assert.match(error.message, /axe on fixture menu found critical or serious violations/);
+      assert.match(error.message, /axe on fixture menu found blocking violations/);
       assert.match(error.message, /critical aria-allowed-attr ×1: .*#home/);
       assert.match(
         error.message,
@@ -49,12 +49,32 @@ describe('checkAccessibility', () => {
   });
 
   test('prints moderate findings without failing', async (t) => {
-    const page = await pageWith('<h1>Title</h1><p id="loose">Outside every landmark</p>');
+    const page = await pageWith('<main><h1>Title</h1><h3 id="skipped">Skips a level</h3></main>');
     const output = await printed(t, () => checkAccessibility(page, 'fixture text'));
     assert.match(output, /axe on fixture text, not blocking:/);
-    assert.match(output, /moderate region/);
+    assert.match(output, /moderate heading-order/);
     await page.close();
   });
+
+  for (const [name, body, rule] of [
+    [
+      'text outside every landmark',
+      '<main><h1>Title</h1></main><p id="loose">Outside</p>',
+      /region ×1: .*#loose/,
+    ],
+    ['a screen without a main landmark', '<nav aria-label="Main"><h1>Title</h1></nav>', /landmark-one-main/],
+    ['two main landmarks', '<main><h1>One</h1></main><main><p>Two</p></main>', /landmark-no-duplicate-main/],
+  ] as const) {
+    test(`fails on ${name}, a milder rule that journeys hold to`, async () => {
+      const page = await pageWith(body);
+      await assert.rejects(checkAccessibility(page, 'fixture landmarks'), (error: Error) => {
+        assert.match(error.message, /axe on fixture landmarks found blocking violations/);
+        assert.match(error.message, rule);
+        return true;
+      });
+      await page.close();
+    });
+  }
 
   test('passes a page without findings, quietly', async (t) => {
     const page = await pageWith(`

@@ -128,6 +128,10 @@ const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Impacts that fail a journey; the milder ones are printed only. */
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
+/** Milder rules that fail a journey all the same: every screen is one main landmark holding its content. */
+const BLOCKING_RULES: readonly string[] = ['region', 'landmark-one-main', 'landmark-no-duplicate-main'];
+const blocks = (finding: AxeFinding) =>
+  BLOCKING.includes(finding.impact) || BLOCKING_RULES.includes(finding.id);
 
 export interface AxeFinding {
   readonly id: string;
@@ -186,18 +190,17 @@ function toastsSettled(page: Page): Promise<unknown> {
 
 /**
  * The accessibility check of every journey: axe-core on the page as it is now. Fails on any
- * critical or serious violation and prints the moderate and minor ones. Let animations settle
+ * critical or serious violation and on content outside the one main landmark, and prints the
+ * other moderate and minor ones. Let animations settle
  * first, so colour contrast is measured on the final colours.
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   await toastsSettled(page);
   const findings = await axeFindings(page);
-  const blocking = findings.filter((finding) => BLOCKING.includes(finding.impact));
-  const milder = findings.filter((finding) => !BLOCKING.includes(finding.impact));
+  const blocking = findings.filter(blocks);
+  const milder = findings.filter((finding) => !blocks(finding));
   if (milder.length > 0) console.log(`axe on ${screenName}, not blocking:\n${describeFindings(milder)}`);
   if (blocking.length > 0) {
-    throw new Error(
-      `axe on ${screenName} found critical or serious violations:\n${describeFindings(blocking)}`,
-    );
+    throw new Error(`axe on ${screenName} found blocking violations:\n${describeFindings(blocking)}`);
   }
 }

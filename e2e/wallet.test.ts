@@ -104,6 +104,25 @@ describe('wallet top-up', () => {
     await context.close();
   });
 
+  test('after a payment the address and the history follow the screen: top-up, then back to home', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Fund' }).click();
+    await page.getByRole('heading', { name: 'Top Up' }).waitFor();
+    await page.getByRole('button', { name: '₱500', exact: true }).click();
+    await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    const channel = page.frameLocator('iframe[title="Payment page"]');
+    await channel.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByRole('heading', { name: 'Top Up' }).waitFor();
+    await page.waitForFunction(() => location.pathname === '/wallet/top-up', undefined, { timeout: 3000 });
+
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 3000 });
+    await page.getByText('Available Balance').waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Top Up' }).count(), 0);
+    await context.close();
+  });
+
   test('GrabPay answers with a QR code to scan', async () => {
     const { page, context } = await openApp(browser, server.url);
     await loginScreen(page).waitFor();

@@ -12,6 +12,7 @@ import {
   signedOutState,
   type NavState,
 } from '#/core/route/paths';
+import { listenForBackPress } from '#/core/route/back_press';
 import type { RouteName } from '#/core/route/routes';
 import { PAGE_INDEX, type MainPage } from '#/features/main/presentation/page_table';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
@@ -66,6 +67,8 @@ function SessionGate({ name, children }: { name: string; children: ReactElement 
 }
 
 export function rootNavigationSetup(container: Container): RootNavigationSetup {
+  // Ahead of the navigation's own listener, so an open menu or dialog answers back first.
+  listenForBackPress();
   return {
     linking: {
       prefixes: [],

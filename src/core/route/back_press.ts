@@ -8,3 +8,6 @@ export function addBackPressHandler(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The system back action comes from the platform itself: nothing to listen for ahead. */
+export function listenForBackPress(): void {}

@@ -2,8 +2,8 @@
  * The browser's back as the phone's back button: while a handler is registered (a menu, sheet
  * or dialog is open), back is answered by the handler and the page stays. The browser has
  * already stepped back when it tells us, so a handled step is undone with a step forward;
- * the navigation never hears of either. Capture listeners on the window run before React
- * Navigation's own.
+ * the navigation never hears of either. Listeners of the window run in the order they were
+ * added, so `listenForBackPress` runs before the navigation container is mounted.
  */
 const handlers: (() => boolean)[] = [];
 let stepsToSwallow = 0;
@@ -25,11 +25,14 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+export function listenForBackPress(): void {
+  if (listening) return;
+  window.addEventListener('popstate', onPopState, { capture: true });
+  listening = true;
+}
+
 export function addBackPressHandler(handler: () => boolean): () => void {
-  if (!listening) {
-    window.addEventListener('popstate', onPopState, { capture: true });
-    listening = true;
-  }
+  listenForBackPress();
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);

@@ -124,8 +124,9 @@ export function AppRefreshControl(
               (onBrand && !coarse ? styles.buttonHoverOnBrand : styles.buttonHover),
           ]}
         >
-          <MaterialIcons name="refresh" size={18} color={tint} aria-hidden />
-          <Text style={[styles.label, { color: tint }]}>{label}</Text>
+          <MaterialIcons name="refresh" size={coarse ? 18 : 22} color={tint} aria-hidden />
+          {/* With a mouse an icon at the edge, clear of the toasts; shown by the keyboard, its words. */}
+          {coarse ? <Text style={[styles.label, { color: tint }]}>{label}</Text> : null}
         </Pressable>
       </View>
       <View ref={holder} style={styles.holder}>
@@ -151,7 +152,7 @@ export function AppRefreshControl(
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   holder: { flex: 1, minHeight: 0 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 2 },
   barOver: { position: 'absolute', top: 0, right: 0, zIndex: 2 },
   visuallyHidden: {
     position: 'absolute',
@@ -165,7 +166,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     minHeight: 32,
-    paddingHorizontal: 10,
+    minWidth: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 5,
     borderRadius: 16,
   },
   buttonOver: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },

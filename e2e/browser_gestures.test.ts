@@ -1,0 +1,404 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import {
+  checkAccessibility,
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  viewport,
+  type Devserver,
+} from './harness.ts';
+import { barItem, bottomBar, COMPLETE_PROVIDER, menuEntry, signIn } from './journeys.ts';
+
+let server: Devserver;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The API requests the app makes from now on, as "GET /v1/api/path?query". */
+function watchApi(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/v1/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return seen;
+}
+
+/** A one-finger drag from (x, fromY) to (x, toY), as a touch screen reports it. */
+async function drag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  whileHeld?: () => Promise<unknown>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const y = fromY + ((toY - fromY) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await whileHeld?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the requests seen since `from` include one matching `pattern`. */
+async function requested(page: Page, seen: string[], from: number, pattern: RegExp): Promise<void> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if (seen.slice(from).some((r) => pattern.test(r))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`no request like ${pattern} among ${JSON.stringify(seen.slice(from))}`);
+}
+
+async function openMenuPage(page: Page, entry: string, heading: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await menuEntry(page, entry).click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+describe('refresh in the browser', () => {
+  test('a touch pull from the top of each list reloads its first page, and only that', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    const seen = watchApi(page);
+    await signIn(page);
+    // Where the finger lands: inside the list, below the header (and the tabs).
+    const screens: {
+      name: string;
+      open: () => Promise<void>;
+      ready: () => Promise<void>;
+      landY: number;
+      request: RegExp;
+    }[] = [
+      {
+        name: 'orders',
+        open: () => barItem(page, 'Schedule').click(),
+        ready: () => page.getByTestId('order-list').getByText(/^#/).first().waitFor(),
+        landY: 260,
+        request: /^GET \/v1\/api\/users-gen-orders\?.*page=0/,
+      },
+      {
+        name: 'transactions',
+        open: () => openMenuPage(page, 'Transactions', 'Transactions'),
+        ready: () => page.getByTestId('transaction-list').getByText(/^#/).first().waitFor(),
+        landY: 200,
+        request: /^GET \/v1\/api\/wallets\/transactions\?.*page=0/,
+      },
+      {
+        name: 'available jobs',
+        open: () => openMenuPage(page, 'Available Jobs', 'Available Job'),
+        ready: () => page.getByTestId('job-list').waitFor(),
+        landY: 200,
+        request: /^GET \/v1\/api\/users-gen-orders\/job\/list\?.*page=0/,
+      },
+      {
+        name: 'services',
+        open: () => openMenuPage(page, 'My Services', 'My Services'),
+        ready: () =>
+          page
+            .getByRole('button', { name: /Deep Cleaning|Laundry|Aircon/ })
+            .first()
+            .waitFor(),
+        landY: 200,
+        request: /^GET \/v1\/api\/services\?.*page=0/,
+      },
+      {
+        name: 'chat rooms',
+        open: () => barItem(page, 'Messages').click(),
+        ready: () =>
+          page
+            .getByRole('button', { name: /Maria|Order/ })
+            .first()
+            .waitFor(),
+        landY: 200,
+        request: /^GET \/v1\/api\/chats\?.*page=0/,
+      },
+      {
+        name: 'profile',
+        open: () => barItem(page, 'User').click(),
+        ready: () => page.getByRole('button', { name: 'Refresh profile' }).waitFor({ state: 'attached' }),
+        landY: 150,
+        request: /^GET \/v1\/api\/users-gen\/profile\/me$/,
+      },
+    ];
+    for (const screen of screens) {
+      await screen.open();
+      await screen.ready();
+      await page.waitForTimeout(600);
+      // Upwards first: that scrolls and pages, it does not refresh.
+      const before = seen.length;
+      await drag(page, viewport.width / 2, 500, 300);
+      await page.waitForTimeout(400);
+      assert.deepEqual(
+        seen.slice(before).filter((r) => screen.request.test(r)),
+        [],
+        `${screen.name}: an upward drag refreshed`,
+      );
+      await page.evaluate(() =>
+        document.querySelectorAll('*').forEach((element) => {
+          if (element.scrollTop > 0) element.scrollTop = 0;
+        }),
+      );
+      // A short pull does nothing; one past the threshold refreshes.
+      const short = seen.length;
+      await drag(page, viewport.width / 2, screen.landY, screen.landY + 80);
+      await page.waitForTimeout(400);
+      assert.deepEqual(
+        seen.slice(short).filter((r) => screen.request.test(r)),
+        [],
+        `${screen.name}: a short pull refreshed`,
+      );
+      const pull = seen.length;
+      await drag(page, viewport.width / 2, screen.landY, screen.landY + 220, () =>
+        screenshot(page, `pull_${screen.name.replace(' ', '_')}`),
+      );
+      await requested(page, seen, pull, screen.request);
+    }
+    await context.close();
+  });
+
+  test('on the home page a pull on the wallet box fetches the wallet, a pull below it the earnings', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    const seen = watchApi(page);
+    await signIn(page);
+    await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
+    await page.waitForTimeout(600);
+    const box = (await page.getByTestId('wallet-box').boundingBox())!;
+
+    const onBox = seen.length;
+    await drag(page, 120, box.y + 60, box.y + 60 + 220);
+    await requested(page, seen, onBox, /^GET \/v1\/api\/wallets$/);
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      seen.slice(onBox).filter((r) => r.includes('users-gen-profit')),
+      [],
+    );
+
+    const below = seen.length;
+    await drag(page, 120, box.y + box.height + 30, box.y + box.height + 30 + 220);
+    await requested(page, seen, below, /^GET \/v1\/api\/users-gen-profit$/);
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      seen.slice(below).filter((r) => /wallets|ads\/active/.test(r)),
+      [],
+    );
+    await context.close();
+  });
+
+  test('with a mouse and with the keyboard, the labelled refresh buttons do the same', async () => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const seen = watchApi(page);
+    await page.goto(server.url);
+    await signIn(page);
+    await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home_mouse');
+
+    const earnings = seen.length;
+    await page.getByRole('button', { name: 'Refresh earnings' }).click();
+    await requested(page, seen, earnings, /^GET \/v1\/api\/users-gen-profit$/);
+
+    const wallet = seen.length;
+    await page.getByRole('button', { name: 'Refresh balance' }).focus();
+    await page.keyboard.press('Enter');
+    await requested(page, seen, wallet, /^GET \/v1\/api\/wallets$/);
+
+    // A new order shows after a refresh of its tab.
+    await barItem(page, 'Schedule').click();
+    await page.getByTestId('order-list').getByText(/^#/).first().waitFor();
+    const response = await fetch(`${server.url}/dev/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: COMPLETE_PROVIDER, orderType: 'SERVICE' }),
+    });
+    const { uuid } = (await response.json()) as { uuid: string };
+    assert.equal(await page.getByText(`#${uuid}`).count(), 0);
+    await page.getByRole('button', { name: 'Refresh orders' }).click();
+    await page.getByText(`#${uuid}`).waitFor();
+    await screenshot(page, 'orders_mouse_refreshed');
+    await checkAccessibility(page, 'orders_mouse_refreshed');
+    await context.close();
+  });
+});
+
+/** Whether the side menu is open. */
+const menuOpen = (page: Page) => page.getByRole('navigation', { name: 'Side menu' }).isVisible();
+
+/** The accessible name of the focused element. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+
+describe('back closes what is open first', () => {
+  test('the side menu, a dialog and a sheet close on back, the page stays, and focus goes back', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await barItem(page, 'Schedule').click();
+    await page.waitForFunction(() => location.pathname === '/orders');
+
+    const menuButton = page.getByRole('button', { name: 'Open menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await menuEntry(page, 'Home').waitFor();
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !document.querySelector('nav[aria-label="Side menu"]'));
+    await page.waitForTimeout(400);
+    assert.equal(await page.evaluate(() => location.pathname), '/orders');
+    assert.ok(await page.getByRole('tab', { name: 'Pending' }).isVisible());
+    assert.equal(await focusedName(page), 'Open menu');
+
+    // Escape closes it too, and the focus returns the same way.
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await menuEntry(page, 'Home').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('nav[aria-label="Side menu"]'));
+    assert.equal(await focusedName(page), 'Open menu');
+
+    // Back still leaves the page once nothing is open.
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => location.pathname === '/home');
+
+    // The logout question: back answers it as "NO".
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menuEntry(page, 'Log Out').click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
+    assert.ok(await bottomBar(page).isVisible());
+    assert.equal(await page.evaluate(() => location.pathname), '/home');
+    assert.equal(await menuOpen(page), false);
+
+    // The picture sheet of the profile.
+    await barItem(page, 'User').click();
+    await page.waitForFunction(() => location.pathname === '/profile');
+    await page.getByRole('button', { name: /profile picture/i }).click();
+    const sheet = page.getByRole('dialog', { name: 'Change Profile Picture' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    // One dialog, named: no unnamed one around it.
+    assert.equal(await page.getByRole('dialog').count(), 1);
+    await screenshot(page, 'profile_picture_sheet');
+    await checkAccessibility(page, 'profile_picture_sheet');
+    await page.evaluate(() => history.back());
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => location.pathname), '/profile');
+    await context.close();
+  });
+});
+
+/** The rectangles of every control on the screen that a toast would hide. */
+function controlsUnder(page: Page, toastSelector: string) {
+  return page.evaluate((selector) => {
+    const toast = document.querySelector(selector)!.getBoundingClientRect();
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"]',
+    );
+    const hidden: string[] = [];
+    for (const control of Array.from(controls)) {
+      const rect = control.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (control.closest('[data-testid^="toast-"]')) continue;
+      const overlaps =
+        rect.left < toast.right &&
+        rect.right > toast.left &&
+        rect.top < toast.bottom &&
+        rect.bottom > toast.top;
+      if (overlaps) hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? control.tagName);
+    }
+    return hidden;
+  }, toastSelector);
+}
+
+describe('toasts', () => {
+  test('cover no control while up, and leave what screen readers hear once hidden', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'toast_after_login');
+    assert.deepEqual(await controlsUnder(page, '[data-testid="toast-success"]'), []);
+    // Slid away: no alert is left in the accessibility tree.
+    await page
+      .locator('[data-testid="toast-success"][aria-hidden="true"]')
+      .waitFor({ state: 'attached', timeout: 6000 });
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByRole('alert').count(), 0);
+
+    // An error toast on the service editor, whose "Save" is at the bottom.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menuEntry(page, 'My Services').click();
+    await page.getByRole('button', { name: /add service/i }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.locator('[data-testid="toast-error"][aria-hidden="false"]').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'toast_editor_error');
+    assert.deepEqual(await controlsUnder(page, '[data-testid="toast-error"]'), []);
+    await context.close();
+  });
+});
+
+describe('what screen readers hear', () => {
+  test('pushed screens have one main landmark, the inbox is readable once read, the conversation reads in order', async () => {
+    const { page, context } = await openApp(browser, server.url);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Fund' }).click();
+    await page.getByRole('heading', { name: 'Top Up' }).waitFor();
+    assert.equal(await page.getByRole('main').count(), 1);
+    await page.waitForTimeout(500);
+    await checkAccessibility(page, 'top_up_landmark');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The inbox: opened, then pulled, every entry is read and still readable.
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.getByRole('heading', { name: 'Notification' }).waitFor();
+    await page.getByText('NEW BOOKING REQUEST').first().waitFor();
+    const list = (await page.getByTestId('notification-list').boundingBox())!;
+    await drag(page, viewport.width / 2, list.y + 40, list.y + 40 + 220);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByRole('main').count(), 1);
+    await screenshot(page, 'inbox_read');
+    await checkAccessibility(page, 'inbox_read');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The conversation: date lines and messages in the order they are drawn.
+    await barItem(page, 'Messages').click();
+    await page.getByRole('region', { name: 'Conversation' }).waitFor({ state: 'detached' });
+    const room = page.locator('[role="button"]').filter({ hasText: /Maria/ }).first();
+    await room.click();
+    const conversation = page.getByRole('region', { name: 'Conversation' });
+    await conversation.waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByRole('main').count(), 1);
+    const tops = await conversation.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const found: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const rect = node.parentElement!.getBoundingClientRect();
+        if (rect.height > 0) found.push(rect.top);
+      }
+      return found;
+    });
+    assert.ok(tops.length >= 3, `texts in the conversation: ${tops.length}`);
+    for (let i = 1; i < tops.length; i++) {
+      assert.ok(tops[i] >= tops[i - 1] - 1, `text ${i} is read after text ${i - 1} but drawn above it`);
+    }
+    await screenshot(page, 'conversation_order');
+    await checkAccessibility(page, 'conversation_order');
+    await context.close();
+  });
+});
