@@ -107,21 +107,22 @@ describe('refresh in the browser', () => {
       },
       {
         name: 'services',
-        open: () => openMenuPage(page, 'My Services', 'My Services'),
+        open: () => openMenuPage(page, 'My Services', 'My Service'),
         ready: () =>
           page
-            .getByRole('button', { name: /Deep Cleaning|Laundry|Aircon/ })
+            .getByRole('button', { name: /^View / })
             .first()
             .waitFor(),
         landY: 200,
-        request: /^GET \/v1\/api\/services\?.*page=0/,
+        // The services list names its page "pages".
+        request: /^GET \/v1\/api\/services\?.*pages=0/,
       },
       {
         name: 'chat rooms',
         open: () => barItem(page, 'Messages').click(),
         ready: () =>
           page
-            .getByRole('button', { name: /Maria|Order/ })
+            .getByRole('button', { name: /^Carlo Mendoza/ })
             .first()
             .waitFor(),
         landY: 200,
@@ -139,29 +140,25 @@ describe('refresh in the browser', () => {
       await screen.open();
       await screen.ready();
       await page.waitForTimeout(600);
-      // Upwards first: that scrolls and pages, it does not refresh.
-      const before = seen.length;
-      await drag(page, viewport.width / 2, 500, 300);
-      await page.waitForTimeout(400);
-      assert.deepEqual(
-        seen.slice(before).filter((r) => screen.request.test(r)),
-        [],
-        `${screen.name}: an upward drag refreshed`,
-      );
-      await page.evaluate(() =>
-        document.querySelectorAll('*').forEach((element) => {
-          if (element.scrollTop > 0) element.scrollTop = 0;
-        }),
-      );
-      // A short pull does nothing; one past the threshold refreshes.
-      const short = seen.length;
-      await drag(page, viewport.width / 2, screen.landY, screen.landY + 80);
-      await page.waitForTimeout(400);
-      assert.deepEqual(
-        seen.slice(short).filter((r) => screen.request.test(r)),
-        [],
-        `${screen.name}: a short pull refreshed`,
-      );
+      // Upwards scrolls and pages; a short pull falls back. Neither refreshes.
+      for (const [what, fromY, toY] of [
+        ['an upward drag', 500, 300],
+        ['a short pull', screen.landY, screen.landY + 80],
+      ] as const) {
+        const before = seen.length;
+        await drag(page, viewport.width / 2, fromY, toY);
+        await page.waitForTimeout(400);
+        assert.deepEqual(
+          seen.slice(before).filter((r) => screen.request.test(r)),
+          [],
+          `${screen.name}: ${what} refreshed`,
+        );
+        await page.evaluate(() =>
+          document.querySelectorAll('*').forEach((element) => {
+            if (element.scrollTop > 0) element.scrollTop = 0;
+          }),
+        );
+      }
       const pull = seen.length;
       await drag(page, viewport.width / 2, screen.landY, screen.landY + 220, () =>
         screenshot(page, `pull_${screen.name.replace(' ', '_')}`),
@@ -180,7 +177,8 @@ describe('refresh in the browser', () => {
     const box = (await page.getByTestId('wallet-box').boundingBox())!;
 
     const onBox = seen.length;
-    await drag(page, 120, box.y + 60, box.y + 60 + 220);
+    // Below the row of the menu and the bell, where the login toast may still be.
+    await drag(page, 120, box.y + 140, box.y + 140 + 220);
     await requested(page, seen, onBox, /^GET \/v1\/api\/wallets$/);
     await page.waitForTimeout(500);
     assert.deepEqual(
@@ -269,10 +267,6 @@ describe('back closes what is open first', () => {
     await page.waitForFunction(() => !document.querySelector('nav[aria-label="Side menu"]'));
     assert.equal(await focusedName(page), 'Open menu');
 
-    // Back still leaves the page once nothing is open.
-    await page.evaluate(() => history.back());
-    await page.waitForFunction(() => location.pathname === '/home');
-
     // The logout question: back answers it as "NO".
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menuEntry(page, 'Log Out').click();
@@ -280,7 +274,7 @@ describe('back closes what is open first', () => {
     await page.evaluate(() => history.back());
     await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
     assert.ok(await bottomBar(page).isVisible());
-    assert.equal(await page.evaluate(() => location.pathname), '/home');
+    assert.equal(await page.evaluate(() => location.pathname), '/orders');
     assert.equal(await menuOpen(page), false);
 
     // The picture sheet of the profile.
@@ -297,6 +291,10 @@ describe('back closes what is open first', () => {
     await page.evaluate(() => history.back());
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => location.pathname), '/profile');
+    // Back still leaves the page once nothing is open.
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => location.pathname === '/orders');
+
     await context.close();
   });
 });
@@ -342,7 +340,7 @@ describe('toasts', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menuEntry(page, 'My Services').click();
     await page.getByRole('button', { name: /add service/i }).click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Save Service', exact: true }).click();
     await page.locator('[data-testid="toast-error"][aria-hidden="false"]').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'toast_editor_error');
@@ -377,8 +375,7 @@ describe('what screen readers hear', () => {
     // The conversation: date lines and messages in the order they are drawn.
     await barItem(page, 'Messages').click();
     await page.getByRole('region', { name: 'Conversation' }).waitFor({ state: 'detached' });
-    const room = page.locator('[role="button"]').filter({ hasText: /Maria/ }).first();
-    await room.click();
+    await page.getByRole('button', { name: /^Carlo Mendoza/ }).click();
     const conversation = page.getByRole('region', { name: 'Conversation' });
     await conversation.waitFor();
     await page.waitForTimeout(800);

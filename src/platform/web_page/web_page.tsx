@@ -8,7 +8,13 @@ import type { WebPageProps } from './types';
 const Page = lazy(() => import('./native_web_page').then((module) => ({ default: module.NativeWebPage })));
 
 /** A phone's web view keeps its own history: nothing to step over. */
-export function leaveEmbeddedHistory(): void {}
+export function hasEmbeddedHistory(): boolean {
+  return false;
+}
+
+export function leaveEmbeddedHistory(): Promise<void> {
+  return Promise.resolve();
+}
 
 /** The embedded page on phones: every top-frame navigation after the first load asks first. */
 export function WebPage(props: WebPageProps) {

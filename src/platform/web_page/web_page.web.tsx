@@ -6,18 +6,36 @@ import type { WebPageProps } from './types';
 
 // Each navigation inside the frame adds an entry to the browser's history, under the address
 // of the screen that shows it. Where that screen's own entry ended, as its first load found it.
-let frameHistory: { id: unknown; length: number } | null = null;
+let frameHistory: { id: unknown; length: number; frame: HTMLIFrameElement } | null = null;
+
+const addedEntries = (start: NonNullable<typeof frameHistory>) =>
+  window.history.state?.id === start.id ? window.history.length - start.length : 0;
+
+/** Whether the frame has added entries that closing its screen must step over first. */
+export function hasEmbeddedHistory(): boolean {
+  return frameHistory !== null && addedEntries(frameHistory) > 0;
+}
 
 /**
  * Steps back over the entries the frame added, so that closing the screen that shows it
- * (which steps back once) lands on the screen before it, in the address bar and in history.
+ * lands on the screen before it, in the address bar and in history. Resolves once the frame
+ * has gone back: a second step started earlier would cancel this one.
  */
-export function leaveEmbeddedHistory(): void {
+export function leaveEmbeddedHistory(): Promise<void> {
   const start = frameHistory;
   frameHistory = null;
-  if (!start || window.history.state?.id !== start.id) return;
-  const added = window.history.length - start.length;
-  if (added > 0) window.history.go(-added);
+  const added = start ? addedEntries(start) : 0;
+  if (!start || added <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      start.frame.removeEventListener('load', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 1500);
+    start.frame.addEventListener('load', done);
+    window.history.go(-added);
+  });
 }
 
 /**
@@ -64,7 +82,9 @@ export function WebPage({ url, onNavigation, title }: WebPageProps) {
     }
     if (address === '' || address === 'about:blank') return;
     if (loads.current === 1) {
-      frameHistory = { id: window.history.state?.id, length: window.history.length };
+      if (frame.current) {
+        frameHistory = { id: window.history.state?.id, length: window.history.length, frame: frame.current };
+      }
       lastSeen.current = address;
       return;
     }

@@ -10,7 +10,7 @@ import { textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { linking, type LinkOpener } from '#/platform/linking/linking';
-import { leaveEmbeddedHistory, WebPage } from '#/platform/web_page/web_page';
+import { hasEmbeddedHistory, leaveEmbeddedHistory, WebPage } from '#/platform/web_page/web_page';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { decidePaymentNavigation, isWebAddress } from './payment_navigation';
@@ -40,7 +40,15 @@ export function PaymentWebView({ route, paymentReturnHost, opener = linking }: P
   const returnHost = paymentReturnHost ?? settings().paymentReturnHost;
   const navigation = useNavigation();
   // However the page closes, the address and history follow the screen beneath.
-  useEffect(() => navigation.addListener('beforeRemove', leaveEmbeddedHistory), [navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!hasEmbeddedHistory()) return;
+        event.preventDefault();
+        void leaveEmbeddedHistory().then(() => navigation.dispatch(event.data.action));
+      }),
+    [navigation],
+  );
 
   const onNavigation = useCallback(
     (next: string): boolean => {
