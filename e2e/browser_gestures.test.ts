@@ -256,7 +256,7 @@ describe('back closes what is open first', () => {
     await page.waitForFunction(() => !document.querySelector('nav[aria-label="Side menu"]'));
     await page.waitForTimeout(400);
     assert.equal(await page.evaluate(() => location.pathname), '/orders');
-    assert.ok(await page.getByRole('tab', { name: 'Pending' }).isVisible());
+    await page.getByRole('tab', { name: 'Pending' }).waitFor({ timeout: 2000 });
     assert.equal(await focusedName(page), 'Open menu');
 
     // Escape closes it too, and the focus returns the same way.
@@ -273,7 +273,10 @@ describe('back closes what is open first', () => {
     await page.getByText('Are you sure you want to logout?').waitFor();
     await page.evaluate(() => history.back());
     await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
-    assert.ok(await bottomBar(page).isVisible());
+    // The menu it came from is still open: the next back closes that, the one after leaves.
+    assert.equal(await menuOpen(page), true);
+    await page.evaluate(() => history.back());
+    await bottomBar(page).waitFor({ timeout: 2000 });
     assert.equal(await page.evaluate(() => location.pathname), '/orders');
     assert.equal(await menuOpen(page), false);
 
@@ -340,6 +343,9 @@ describe('toasts', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menuEntry(page, 'My Services').click();
     await page.getByRole('button', { name: /add service/i }).click();
+    await page.getByLabel('Service Name', { exact: true }).fill('Pedicure');
+    await page.getByLabel('Description', { exact: true }).fill('Foot soak and nail care.');
+    await page.getByRole('checkbox', { name: 'Home Service' }).click();
     await page.getByRole('button', { name: 'Save Service', exact: true }).click();
     await page.locator('[data-testid="toast-error"][aria-hidden="false"]').waitFor();
     await page.waitForTimeout(600);
@@ -384,7 +390,8 @@ describe('what screen readers hear', () => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       const found: number[] = [];
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.textContent?.trim()) continue;
+        // Words only: an avatar's initials sit beside the last message of its group.
+        if ((node.textContent?.trim().length ?? 0) <= 3) continue;
         const rect = node.parentElement!.getBoundingClientRect();
         if (rect.height > 0) found.push(rect.top);
       }

@@ -114,10 +114,10 @@ describe('wallet top-up', () => {
     const channel = page.frameLocator('iframe[title="Payment page"]');
     await channel.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
-    await page.waitForFunction(() => location.pathname === '/wallet/top-up', undefined, { timeout: 3000 });
+    await page.waitForFunction(() => location.pathname === '/wallet/top-up', undefined, { timeout: 10000 });
 
     await page.evaluate(() => history.back());
-    await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 3000 });
+    await page.waitForFunction(() => location.pathname === '/home', undefined, { timeout: 10000 });
     await page.getByText('Available Balance').waitFor();
     assert.equal(await page.getByRole('heading', { name: 'Top Up' }).count(), 0);
     await context.close();

@@ -32,7 +32,7 @@ export function leaveEmbeddedHistory(): Promise<void> {
       start.frame.removeEventListener('load', done);
       resolve();
     };
-    const timer = setTimeout(done, 1500);
+    const timer = setTimeout(done, 5000);
     start.frame.addEventListener('load', done);
     window.history.go(-added);
   });
