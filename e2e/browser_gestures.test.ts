@@ -347,7 +347,7 @@ describe('toasts', () => {
     await page.getByLabel('Description', { exact: true }).fill('Foot soak and nail care.');
     await page.getByRole('checkbox', { name: 'Home Service' }).click();
     await page.getByRole('button', { name: 'Save Service', exact: true }).click();
-    await page.locator('[data-testid="toast-error"][aria-hidden="false"]').waitFor();
+    await page.locator('[data-testid="toast-error"]:not([aria-hidden="true"])').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'toast_editor_error');
     assert.deepEqual(await controlsUnder(page, '[data-testid="toast-error"]'), []);

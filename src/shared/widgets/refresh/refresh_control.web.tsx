@@ -140,7 +140,8 @@ export function AppRefreshControl(
         >
           <ActivityIndicator
             color={spinnerColour}
-            animating={refreshing}
+            // Turning already while pulled, as the phone's spinner shows its arc.
+            animating
             accessibilityLabel={refreshing ? 'Refreshing' : undefined}
           />
         </View>
