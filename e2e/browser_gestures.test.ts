@@ -276,9 +276,9 @@ describe('back closes what is open first', () => {
     // The menu it came from is still open: the next back closes that, the one after leaves.
     assert.equal(await menuOpen(page), true);
     await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !document.querySelector('nav[aria-label="Side menu"]'));
     await bottomBar(page).waitFor({ timeout: 2000 });
     assert.equal(await page.evaluate(() => location.pathname), '/orders');
-    assert.equal(await menuOpen(page), false);
 
     // The picture sheet of the profile.
     await barItem(page, 'User').click();
@@ -302,10 +302,11 @@ describe('back closes what is open first', () => {
   });
 });
 
-/** The rectangles of every control on the screen that a toast would hide. */
+/** The controls drawn where the toast is (not those scrolled away beneath a header). */
 function controlsUnder(page: Page, toastSelector: string) {
   return page.evaluate((selector) => {
-    const toast = document.querySelector(selector)!.getBoundingClientRect();
+    const element = document.querySelector<HTMLElement>(selector)!;
+    const toast = element.getBoundingClientRect();
     const controls = document.querySelectorAll(
       'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"]',
     );
@@ -319,7 +320,15 @@ function controlsUnder(page: Page, toastSelector: string) {
         rect.right > toast.left &&
         rect.top < toast.bottom &&
         rect.bottom > toast.top;
-      if (overlaps) hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? control.tagName);
+      if (!overlaps) continue;
+      // What a person would see there with the toast gone.
+      const x = (Math.max(rect.left, toast.left) + Math.min(rect.right, toast.right)) / 2;
+      const y = (Math.max(rect.top, toast.top) + Math.min(rect.bottom, toast.bottom)) / 2;
+      element.style.visibility = 'hidden';
+      const seen = document.elementFromPoint(x, y);
+      element.style.visibility = '';
+      if (seen && control.contains(seen))
+        hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? control.tagName);
     }
     return hidden;
   }, toastSelector);

@@ -12,9 +12,7 @@ export function hasEmbeddedHistory(): boolean {
   return false;
 }
 
-export function leaveEmbeddedHistory(): Promise<void> {
-  return Promise.resolve();
-}
+export function leaveEmbeddedHistory(): void {}
 
 /** The embedded page on phones: every top-frame navigation after the first load asks first. */
 export function WebPage(props: WebPageProps) {

@@ -17,25 +17,15 @@ export function hasEmbeddedHistory(): boolean {
 }
 
 /**
- * Steps back over the entries the frame added, so that closing the screen that shows it
- * lands on the screen before it, in the address bar and in history. Resolves once the frame
- * has gone back: a second step started earlier would cancel this one.
+ * Closes the screen that shows the frame as the browser's back would: one step over the
+ * entries the frame added and the screen's own, so that the address and history land on the
+ * screen before it. (Stepping over the frame's entries first and then closing as usual would
+ * start a second step that cancels the first.)
  */
-export function leaveEmbeddedHistory(): Promise<void> {
+export function leaveEmbeddedHistory(): void {
   const start = frameHistory;
   frameHistory = null;
-  const added = start ? addedEntries(start) : 0;
-  if (!start || added <= 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      start.frame.removeEventListener('load', done);
-      resolve();
-    };
-    const timer = setTimeout(done, 5000);
-    start.frame.addEventListener('load', done);
-    window.history.go(-added);
-  });
+  if (start) window.history.go(-(addedEntries(start) + 1));
 }
 
 /**

@@ -19,13 +19,4 @@ export function MainRegion({ style, children }: { style?: StyleProp<ViewStyle>; 
   );
 }
 
-/** A page of its own over the screens (a picture viewer in a modal): it holds its own main landmark. */
-export function OwnMainRegion({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return (
-    <InsideMain.Provider value={false}>
-      <MainRegion style={style}>{children}</MainRegion>
-    </InsideMain.Provider>
-  );
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -44,8 +44,9 @@ export function PaymentWebView({ route, paymentReturnHost, opener = linking }: P
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (!hasEmbeddedHistory()) return;
+        // The navigation closes the screen when it hears the browser's step back.
         event.preventDefault();
-        void leaveEmbeddedHistory().then(() => navigation.dispatch(event.data.action));
+        leaveEmbeddedHistory();
       }),
     [navigation],
   );

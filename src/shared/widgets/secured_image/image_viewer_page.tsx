@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
-import { OwnMainRegion } from '../main_region';
+import { MainRegion } from '../main_region';
 import { ZoomableView } from './zoomable_view';
 
 /** The name of a viewed image when its screen gives none. */
@@ -29,7 +29,7 @@ export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps
   const insets = useSafeAreaInsets();
   const standard = bar === 'standard';
   return (
-    <OwnMainRegion style={styles.page}>
+    <MainRegion style={styles.page}>
       <View style={[standard ? styles.standardBar : styles.overlayBar, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={close}>
           <MaterialIcons
@@ -40,7 +40,7 @@ export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps
         </Pressable>
       </View>
       <ZoomableView>{children}</ZoomableView>
-    </OwnMainRegion>
+    </MainRegion>
   );
 }
 
