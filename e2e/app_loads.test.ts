@@ -2,7 +2,14 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, startServer, viewport, type Devserver } from './harness.ts';
-import { loginScreen } from './journeys.ts';
+import {
+  bottomBar,
+  fillLogin,
+  loginScreen,
+  pressLogin,
+  COMPLETE_PROVIDER,
+  DEMO_PASSWORD,
+} from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -114,5 +121,29 @@ test('the login screen comes 2 s after the splash first showed, without the anim
   await page.reload();
   await page.getByTestId('splash-animation').waitFor();
   await loginScreen(page).waitFor();
+  await context.close();
+});
+
+test('the login screen does not wait for the screens after it; signing in before they arrive still reaches the shell', async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/later_screens-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(server.url);
+  await loginScreen(page).waitFor();
+  await fillLogin(page, COMPLETE_PROVIDER, DEMO_PASSWORD);
+  await pressLogin(page);
+  await page.getByText('You have successfully logged in').waitFor();
+  assert.equal(await bottomBar(page).count(), 0);
+
+  release();
+  await bottomBar(page).waitFor();
+  assert.deepEqual(errors, []);
   await context.close();
 });
