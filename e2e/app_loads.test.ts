@@ -1,7 +1,16 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, viewport, type Devserver } from './harness.ts';
+import {
+  holdRequests,
+  launchBrowser,
+  openApp,
+  screenshot,
+  serviceWorkerInControl,
+  startServer,
+  viewport,
+  type Devserver,
+} from './harness.ts';
 import {
   bottomBar,
   fillLogin,
@@ -62,12 +71,7 @@ test('the page paints the splash, colour and logo, before any script has run; th
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  let release = () => {};
-  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    await scriptsHeld;
-    await route.continue();
-  });
+  const scripts = await holdRequests(page, '**/*.js');
   await page.goto(server.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('launch-splash', 'mark').length > 0);
 
@@ -79,7 +83,7 @@ test('the page paints the splash, colour and logo, before any script has run; th
   assert.deepEqual(await inline.boundingBox(), LOGO_BOX);
   await screenshot(page, 'splash_before_scripts');
 
-  release();
+  scripts.release();
   const appLogo = page.getByLabel('Semto General Service').first();
   await appLogo.waitFor();
   assert.deepEqual(await appLogo.boundingBox(), LOGO_BOX);
@@ -113,11 +117,7 @@ test('the login screen comes 2 s after the splash first showed, without the anim
   assert.ok(loginAt - shownAt >= 1990, `login ${loginAt.toFixed(0)} ms, splash ${shownAt.toFixed(0)} ms`);
   assert.deepEqual(players, []);
 
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
+  await serviceWorkerInControl(page);
   await page.reload();
   await page.getByTestId('splash-animation').waitFor();
   await loginScreen(page).waitFor();
@@ -129,12 +129,7 @@ test('the login screen does not wait for the screens after it; signing in before
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/later_screens-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const later = await holdRequests(page, /\/later_screens-[0-9a-f]+\.js$/);
   await page.goto(server.url);
   await loginScreen(page).waitFor();
   await fillLogin(page, COMPLETE_PROVIDER, DEMO_PASSWORD);
@@ -142,7 +137,7 @@ test('the login screen does not wait for the screens after it; signing in before
   await page.getByText('You have successfully logged in').waitFor();
   assert.equal(await bottomBar(page).count(), 0);
 
-  release();
+  later.release();
   await bottomBar(page).waitFor();
   assert.deepEqual(errors, []);
   await context.close();

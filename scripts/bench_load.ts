@@ -6,7 +6,7 @@ import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDevserverProcess } from '../devserver/src/testing.ts';
-import { launchBrowser, repoRoot, viewport } from '../e2e/harness.ts';
+import { launchBrowser, repoRoot, serviceWorkerInControl, viewport } from '../e2e/harness.ts';
 import { rounds } from './bench_mode.ts';
 
 /** 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
@@ -78,14 +78,6 @@ async function visit(page: Page, url: string, cpuRate = 1): Promise<{ ms: number
   return { ms, bytes };
 }
 
-async function serviceWorkerReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
-
 async function visitor(browser: Browser) {
   const context = await browser.newContext({
     viewport,
@@ -103,7 +95,7 @@ async function oneRun(browser: Browser, url: string): Promise<LoadRun> {
     const page = await context.newPage();
     const first = await visit(page, url);
     // The visitor stays a moment: the service worker fills its cache.
-    await serviceWorkerReady(page);
+    await serviceWorkerInControl(page);
     const again = await context.newPage();
     await page.close();
     const second = await visit(again, url);
