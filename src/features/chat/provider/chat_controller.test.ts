@@ -1,6 +1,6 @@
+import { deferred } from '#/core/testing/async';
 import { ChatRoom, type PaginatedChatRoomResponse } from '../domain/chat_room';
 import { roomJson } from '../testing/chat_fixtures';
-import { deferred } from '../testing/fake_http';
 import { ChatController } from './chat_controller';
 
 const page = (ids: number[], totalPages: number, number = 0): PaginatedChatRoomResponse => ({

@@ -1,3 +1,4 @@
+import { deferred } from '#/core/testing/async';
 import { Container, overrideWith } from '#/core/container';
 import type { Page } from '#/core/records/page';
 import type { OrderService } from '#/features/order/application/order_service';
@@ -13,16 +14,6 @@ import {
   orderServiceProvider,
   takeResult,
 } from './order_providers';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 

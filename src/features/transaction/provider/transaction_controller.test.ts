@@ -1,18 +1,9 @@
+import { deferred } from '#/core/testing/async';
 import { AsyncValue } from '#/core/container';
 import { PaginatedTransactionResponse } from '#/features/wallet/domain/transaction';
 import { transactionPageJson } from '#/features/wallet/testing/wallet_json';
 
 import { TransactionController } from './transaction_controller';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 const page = (number: number, totalPages: number, count = 10) =>
