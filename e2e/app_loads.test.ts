@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
+  collectErrors,
   holdRequests,
   launchBrowser,
   openApp,
@@ -69,8 +70,7 @@ function phoneContext() {
 test('the page paints the splash, colour and logo, before any script has run; the splash of the app takes its place unseen', async () => {
   const context = await phoneContext();
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   const scripts = await holdRequests(page, '**/*.js');
   await page.goto(server.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('launch-splash', 'mark').length > 0);
@@ -127,8 +127,7 @@ test('the login screen comes 2 s after the splash first showed, without the anim
 test('the login screen does not wait for the screens after it; signing in before they arrive still reaches the shell', async () => {
   const context = await phoneContext();
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   const later = await holdRequests(page, /\/later_screens-[0-9a-f]+\.js$/);
   await page.goto(server.url);
   await loginScreen(page).waitFor();
