@@ -43,7 +43,10 @@ describe('buildAgenda', () => {
   });
 
   it('puts an overdue order on its own past day, before today', () => {
-    const days = buildAgenda([order('today', '2026-12-28T03:00:00Z'), order('old', '2026-12-20T03:00:00Z')], NOW);
+    const days = buildAgenda(
+      [order('today', '2026-12-28T03:00:00Z'), order('old', '2026-12-20T03:00:00Z')],
+      NOW,
+    );
     expect(days.map((d) => d.title)).toEqual(['Sunday, 20 December', 'Today']);
   });
 

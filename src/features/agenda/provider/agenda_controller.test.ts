@@ -6,9 +6,7 @@ import { AgendaController, MAX_AGENDA_PAGES } from './agenda_controller';
 
 const NOW = Date.parse('2026-12-28T02:00:00Z');
 const taken = (uuid: string, hour = 3) =>
-  OrderResponse.read(
-    orderJson({ uuid, orderStatus: 'ACCEPTED', scheduledAt: `2026-12-28T0${hour}:00:00Z` }),
-  );
+  OrderResponse.read(orderJson({ uuid, orderStatus: 'ACCEPTED', scheduledAt: `2026-12-28T0${hour}:00:00Z` }));
 
 /** A source of pages from a list of pages; records the pages asked for. */
 function pagesOf(pages: readonly (readonly OrderResponse[])[], totalPages = pages.length) {
@@ -43,7 +41,10 @@ describe('AgendaController', () => {
   });
 
   it('counts an order that moved between pages while they loaded once', async () => {
-    const { source } = pagesOf([[taken('a'), taken('b')], [taken('b'), taken('c')]]);
+    const { source } = pagesOf([
+      [taken('a'), taken('b')],
+      [taken('b'), taken('c')],
+    ]);
     const controller = new AgendaController(source, () => NOW);
     await settle(controller);
     expect(uuidsOf(controller).sort()).toEqual(['a', 'b', 'c']);
@@ -53,10 +54,13 @@ describe('AgendaController', () => {
   it('shows the error when any page fails, and a refresh recovers', async () => {
     let failing = true;
     const pages = [[taken('a')], [taken('b')]];
-    const controller = new AgendaController(async (page) => {
-      if (page === 1 && failing) throw new Error('offline');
-      return { content: pages[page], totalPages: 2, number: page };
-    }, () => NOW);
+    const controller = new AgendaController(
+      async (page) => {
+        if (page === 1 && failing) throw new Error('offline');
+        return { content: pages[page], totalPages: 2, number: page };
+      },
+      () => NOW,
+    );
     await settle(controller);
     expect(controller.state).toEqual({ state: 'error', error: new Error('offline') });
     failing = false;
@@ -75,10 +79,13 @@ describe('AgendaController', () => {
 
   it('does not believe a backend that announces endless pages', async () => {
     const asked: number[] = [];
-    const controller = new AgendaController(async (page) => {
-      asked.push(page);
-      return { content: [taken(`o${page}`)], totalPages: 1_000_000, number: page };
-    }, () => NOW);
+    const controller = new AgendaController(
+      async (page) => {
+        asked.push(page);
+        return { content: [taken(`o${page}`)], totalPages: 1_000_000, number: page };
+      },
+      () => NOW,
+    );
     await settle(controller);
     expect(asked).toHaveLength(MAX_AGENDA_PAGES);
     expect(controller.state.state).toBe('data');
