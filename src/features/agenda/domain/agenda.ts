@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '#/core/utils/format';
 import type { OrderResponse, OrderStatus } from '#/features/order/domain/order_response';
 
 /** The orders the agenda shows: taken and not finished. */
@@ -9,20 +10,6 @@ const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export interface AgendaEntry {
   readonly order: OrderResponse;
@@ -48,7 +35,7 @@ export function dayTitle(day: number, today: number): string {
   if (day === today) return 'Today';
   if (day === today + 1) return 'Tomorrow';
   const date = new Date(day * DAY_MS);
-  return `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}`;
+  return `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${MONTH_NAMES[date.getUTCMonth()]}`;
 }
 
 export function manilaTime(ms: number): string {
