@@ -9,6 +9,7 @@ import {
   openApp,
   screenshot,
   startServer,
+  unexpectedErrors,
   type Devserver,
 } from './harness.ts';
 import { barItem, signIn, toast } from './journeys.ts';
@@ -46,10 +47,12 @@ function takenOrdersSeen(page: Page): TakenOrder[] {
 
 describe('agenda', () => {
   test('the taken orders by day, opened from the Schedule page, and all of them into a calendar file', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context, errors } = await openApp(browser, server.url);
     await signIn(page);
     const taken = takenOrdersSeen(page);
     await barItem(page, 'Schedule').click();
+    await page.getByRole('tab', { name: 'Pending', selected: true }).waitFor();
+    await screenshot(page, 'schedule_with_agenda');
     await page.getByRole('button', { name: 'Agenda by day' }).click();
     await page.waitForURL(/\/agenda$/);
     const main = page.getByRole('main');
@@ -91,6 +94,7 @@ describe('agenda', () => {
       .click();
     await page.getByText('Service Order Details').waitFor();
     assert.match(page.url(), /\/orders\/[^/]+$/);
+    assert.deepEqual(unexpectedErrors(errors, { ignore: /ERR_/ }), []);
     await context.close();
   });
 });
