@@ -5,9 +5,10 @@
 // A benchmark that fails is reported and the others still run; the exit code tells.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { benchAgenda, reportAgenda } from './bench_agenda';
 import { benchBundle } from './bench_bundle';
 import { benchLoad, reportLoad } from './bench_load';
-import { SHORT } from './bench_mode';
+import { rounds, SHORT } from './bench_mode';
 import { benchOrders } from './bench_orders';
 import { benchChatMerge } from './bench_chat_merge';
 import { benchRecords } from './bench_records';
@@ -35,6 +36,9 @@ await bench('order list', async () => {
   console.log(
     `order list append: first pages ${orders.firstMicros.toFixed(1)} µs, last pages ${orders.lastMicros.toFixed(1)} µs, ratio ${orders.ratio.toFixed(2)} (target ≤ 2.0), peak heap ${orders.peakHeapMiB.toFixed(1)} MiB`,
   );
+});
+await bench('agenda', async () => {
+  console.log(reportAgenda(await benchAgenda({ rounds: rounds(40, 2) })));
 });
 await bench('chat merge', () => {
   for (const { size, mergeUs, copyUs, ratio } of benchChatMerge()) {

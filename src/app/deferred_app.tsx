@@ -40,6 +40,7 @@ const EditVenueScreen = laterScreen('EditVenueScreen');
 const ServiceViewScreen = laterScreen('ServiceViewScreen');
 const ServiceEditorScreen = laterScreen('ServiceEditorScreen');
 const ChatScreen = laterScreen('ChatScreen');
+const AgendaScreen = laterScreen('AgendaScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -81,6 +82,7 @@ export function RootNavigator({ initialRoute, shown }: { initialRoute: RouteName
           <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
           <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
           <Stack.Screen name="Notifications" component={NotificationScreen} />
+          <Stack.Screen name="Agenda" component={AgendaScreen} />
           <Stack.Screen
             name="CaptureIdentity"
             component={CaptureIdentityScreen}
