@@ -46,9 +46,9 @@ export interface CategoryRows {
   subCategories: SubCategoryRow[];
 }
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
-function asObject(value: unknown, where: string): Json {
+export function asObject(value: unknown, where: string): Json {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error(`${where}: expected an object`);
   }
@@ -62,7 +62,7 @@ function listAt(object: Json, key: string, where: string): unknown[] {
   return value;
 }
 
-function textAt(object: Json, key: string, where: string): string {
+export function textAt(object: Json, key: string, where: string): string {
   const value = object[key];
   if (typeof value !== 'string' || value.trim() === '') throw new Error(`${where}.${key}: expected a text`);
   return value;
@@ -177,21 +177,58 @@ export function loadSeedJson(seedDir: string, fileName: string): unknown {
   return JSON.parse(readFileSync(join(seedDir, fileName), 'utf8')) as unknown;
 }
 
-export function insertAddressRows(db: Db, rows: AddressRows): void {
-  const region = db.prepare('INSERT INTO regions (code, name, sort_order) VALUES (@code, @name, @sortOrder)');
-  const province = db.prepare(
-    'INSERT INTO provinces (code, name, region_code) VALUES (@code, @name, @regionCode)',
-  );
-  const city = db.prepare(
-    'INSERT INTO cities (code, name, region_code, province_code) VALUES (@code, @name, @regionCode, @provinceCode)',
-  );
-  const barangay = db.prepare(
-    'INSERT INTO barangays (code, name, city_code) VALUES (@code, @name, @cityCode)',
-  );
-  rows.regions.forEach((row) => region.run(row));
-  rows.provinces.forEach((row) => province.run(row));
-  rows.cities.forEach((row) => city.run(row));
-  rows.barangays.forEach((row) => barangay.run(row));
+const ADDRESS_TABLES = [
+  {
+    table: 'regions',
+    rows: (rows: AddressRows) => rows.regions,
+    upsert: `INSERT INTO regions (code, name, sort_order) VALUES (@code, @name, @sortOrder)
+      ON CONFLICT (code) DO UPDATE SET name = excluded.name, sort_order = excluded.sort_order`,
+  },
+  {
+    table: 'provinces',
+    rows: (rows: AddressRows) => rows.provinces,
+    upsert: `INSERT INTO provinces (code, name, region_code) VALUES (@code, @name, @regionCode)
+      ON CONFLICT (code) DO UPDATE SET name = excluded.name, region_code = excluded.region_code`,
+  },
+  {
+    table: 'cities',
+    rows: (rows: AddressRows) => rows.cities,
+    upsert: `INSERT INTO cities (code, name, region_code, province_code)
+      VALUES (@code, @name, @regionCode, @provinceCode)
+      ON CONFLICT (code) DO UPDATE SET name = excluded.name, region_code = excluded.region_code,
+        province_code = excluded.province_code`,
+  },
+  {
+    table: 'barangays',
+    rows: (rows: AddressRows) => rows.barangays,
+    upsert: `INSERT INTO barangays (code, name, city_code) VALUES (@code, @name, @cityCode)
+      ON CONFLICT (code) DO UPDATE SET name = excluded.name, city_code = excluded.city_code`,
+  },
+] as const;
+
+/**
+ * Writes the address lists over whatever an older seed left: entries are added or updated by
+ * code, and entries the lists no longer have are removed unless an account still refers to them.
+ */
+export function writeAddressRows(db: Db, rows: AddressRows): void {
+  for (const { rows: of, upsert } of ADDRESS_TABLES) {
+    const statement = db.prepare(upsert);
+    for (const row of of(rows)) statement.run(row);
+  }
+  for (const { table, rows: of } of [...ADDRESS_TABLES].reverse()) {
+    const wanted = new Set(of(rows).map((row) => row.code));
+    const stale = (db.prepare(`SELECT code FROM ${table}`).pluck().all() as string[]).filter(
+      (code) => !wanted.has(code),
+    );
+    const remove = db.prepare(`DELETE FROM ${table} WHERE code = ?`);
+    for (const code of stale) {
+      try {
+        remove.run(code);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_FOREIGNKEY') throw error;
+      }
+    }
+  }
 }
 
 export function insertCategoryRows(db: Db, rows: CategoryRows): void {
@@ -205,15 +242,7 @@ export function insertCategoryRows(db: Db, rows: CategoryRows): void {
   rows.subCategories.forEach((row) => sub.run(row));
 }
 
-export const ADDRESS_SEED_FILE = 'psgc.json';
 export const CATEGORY_SEED_FILE = 'categories.json';
-
-export const addressSeed: SeedModule = {
-  id: 'addresses',
-  run(db, { seedDir }) {
-    insertAddressRows(db, readAddressSeed(loadSeedJson(seedDir, ADDRESS_SEED_FILE)));
-  },
-};
 
 export const categorySeed: SeedModule = {
   id: 'categories',
