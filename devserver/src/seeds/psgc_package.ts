@@ -93,22 +93,19 @@ interface Item {
 
 // The lists carry stray spaces, and one barangay has a blank name: nobody could pick it, so it is left out.
 function itemsOf(value: unknown, list: string, codeKey: string, skipped: string[]): Item[] {
-  const named = listOf(value, list).flatMap((item, index) => {
+  const items: Item[] = [];
+  listOf(value, list).forEach((item, index) => {
     const where = `${list}[${index}]`;
-    const name = typeof item.name === 'string' ? item.name.trim().replace(/\s+/g, ' ') : item.name;
-    if (name === '') {
+    if (typeof item.name === 'string' && item.name.trim() === '') {
       skipped.push(`${list} ${String(item[codeKey])}`);
-      return [];
+      return;
     }
-    return [{ item: { ...item, name }, where }];
+    const name = textAt(item, 'name', where).trim().replace(/\s+/g, ' ');
+    items.push({ code: textAt(item, codeKey, where), name, item, where });
   });
-  const names = displayNames(named.map(({ item, where }) => textAt(item, 'name', where)));
-  return named.map(({ item, where }, index) => ({
-    code: textAt(item, codeKey, where),
-    name: names[index],
-    item,
-    where,
-  }));
+  const names = displayNames(items.map((entry) => entry.name));
+  items.forEach((entry, index) => (entry.name = names[index]));
+  return items;
 }
 
 function parentOf<T>(map: Map<string, T>, item: Item, key: string, level: string): T {
