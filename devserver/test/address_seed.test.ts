@@ -16,6 +16,7 @@ import {
   type PsgcLists,
 } from '../src/seeds/psgc_package.ts';
 import { readAddressSeed } from '../src/seeds/reference_data.ts';
+import { MANILA_DISTRICTS } from './helpers.ts';
 
 const region = (code: string, name: string) => ({ psgc_code: code, name, reg_code: code.slice(0, 2) });
 const province = (code: string, name: string) => ({
@@ -291,22 +292,7 @@ describe('seeding the address tables', () => {
         .all() as { code: string; name: string; province: string | null }[];
       assert.deepEqual(
         manila.map((c) => c.name.replace('City of Manila – ', '')),
-        [
-          'Tondo I / II',
-          'Binondo',
-          'Quiapo',
-          'San Nicolas',
-          'Santa Cruz',
-          'Sampaloc',
-          'San Miguel',
-          'Ermita',
-          'Intramuros',
-          'Malate',
-          'Paco',
-          'Pandacan',
-          'Port Area',
-          'Santa Ana',
-        ],
+        MANILA_DISTRICTS,
       );
       assert.ok(manila.every((c) => c.name.startsWith('City of Manila – ') && c.province === null));
       // Every barangay of Manila hangs under one of them, none under the city as a whole.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { assertError, serveForSuite } from './account_helpers.ts';
+import { MANILA_DISTRICTS } from './helpers.ts';
 
 type Entry = { code: string; name: string };
 
@@ -47,22 +48,7 @@ describe('address lookups', () => {
     const first = names.findIndex((name) => name.startsWith('City of Manila – '));
     assert.deepEqual(names.slice(first - 1, first + 15), [
       'City of Mandaluyong',
-      ...[
-        'Binondo',
-        'Ermita',
-        'Intramuros',
-        'Malate',
-        'Paco',
-        'Pandacan',
-        'Port Area',
-        'Quiapo',
-        'Sampaloc',
-        'San Miguel',
-        'San Nicolas',
-        'Santa Ana',
-        'Santa Cruz',
-        'Tondo I / II',
-      ].map((district) => `City of Manila – ${district}`),
+      ...[...MANILA_DISTRICTS].sort().map((district) => `City of Manila – ${district}`),
       'City of Marikina',
     ]);
   });
