@@ -65,10 +65,10 @@ await bench('login screen on Fast 3G', async () => {
   console.log(reportLoad(await benchLoad()));
 });
 await bench('barangay sheet', async () => {
-  const MANILA_LABEL = 'Manila (897 barangays)';
+  // The sheet benchmark names its two lists in its own line above.
   const sheets = await benchSheets();
   console.log(
-    `barangay sheet, tap to first frame (median): ${MANILA_LABEL} ${sheets.large.toFixed(1)} ms, ten barangays ${sheets.small.toFixed(1)} ms, ratio ${sheets.ratio.toFixed(2)} (target ≤ 2.0)`,
+    `barangay sheet, tap to first frame (median): long list ${sheets.large.toFixed(1)} ms, ten barangays ${sheets.small.toFixed(1)} ms, ratio ${sheets.ratio.toFixed(2)} (target ≤ 2.0)`,
   );
 });
 
