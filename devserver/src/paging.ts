@@ -8,7 +8,13 @@ const MAX_PAGE = 1_000_000;
  * A whole number of a query, written as plain digits: no sign, blank, point, exponent or hex
  * ("size= 5", "page=0x1" and "page=1e1" are refused, not read as numbers).
  */
-export function queryWholeNumber(value: unknown, key: string, fallback: number | null, min: number, max: number): number {
+export function queryWholeNumber(
+  value: unknown,
+  key: string,
+  fallback: number | null,
+  min: number,
+  max: number,
+): number {
   if (Array.isArray(value)) throw badRequest(`"${key}" must be given once.`);
   if (value === undefined || value === '') {
     if (fallback === null) throw badRequest(`"${key}" is required.`);

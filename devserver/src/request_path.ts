@@ -50,7 +50,10 @@ export function lenientPath(encodedPath: string): string | null {
 
 /** Whether a request path lies under "/<first>", however its slashes and encoding are written. */
 export function isUnder(url: string, first: string): boolean {
-  const raw = pathOf(url).split('/').find((segment) => segment !== '') ?? '';
+  const raw =
+    pathOf(url)
+      .split('/')
+      .find((segment) => segment !== '') ?? '';
   let top = raw;
   try {
     top = decodeURIComponent(raw);

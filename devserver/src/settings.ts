@@ -96,7 +96,9 @@ export function readSettings(
 }
 
 /** The start-up line about the stand-ins: a warning while they are on, a reason when kept off. */
-export function devRoutesNotice(settings: Pick<CliSettings, 'host' | 'devRoutes' | 'devRoutesAsked'>): string | null {
+export function devRoutesNotice(
+  settings: Pick<CliSettings, 'host' | 'devRoutes' | 'devRoutesAsked'>,
+): string | null {
   if (settings.devRoutes) {
     return (
       'Warning: the stand-ins under /dev/ are on: whoever reaches this server can sign in as any ' +

@@ -65,7 +65,10 @@ function pageFrom(distDir: string, pushService: boolean): string {
  * The browser build at "/", with index.html for every client route. Files come Brotli- or
  * gzip-compressed when the build wrote such a copy and the browser accepts it.
  */
-export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (app, { distDir, pushService }) => {
+export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (
+  app,
+  { distDir, pushService },
+) => {
   const notFound = (reply: FastifyReply): FastifyReply => {
     reply.callNotFound();
     return reply;
@@ -124,7 +127,7 @@ export const imagesPlugin: FastifyPluginAsync<ImagesOptions> = async (app, { roo
     reply.header(
       'content-security-policy',
       "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
-    )
+    );
     return reply.sendFile(relative, root);
   });
 };

@@ -40,7 +40,9 @@ export function pesoAmount(value: unknown, label: string, min = 0): number {
     value > MAX_PESOS ||
     Math.abs(Math.round(value * 100) - value * 100) > 1e-6
   ) {
-    throw badRequest(`${label} must be a number of pesos from ${min} to ${MAX_PESOS}, with at most two decimals.`);
+    throw badRequest(
+      `${label} must be a number of pesos from ${min} to ${MAX_PESOS}, with at most two decimals.`,
+    );
   }
   return value;
 }

@@ -97,7 +97,10 @@ export class StompReader {
         this.headScan = Math.max(0, buffer.length - 2);
         return null;
       }
-      this.head = { end: headEnd.index + headEnd.length, ...this.readHead(buffer.subarray(0, headEnd.index)) };
+      this.head = {
+        end: headEnd.index + headEnd.length,
+        ...this.readHead(buffer.subarray(0, headEnd.index)),
+      };
       this.bodyScan = this.head.end;
     }
     const { end: bodyStart, command, headers } = this.head;

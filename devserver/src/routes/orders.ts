@@ -41,7 +41,13 @@ export const orderRoutes: RouteModule = async (app, { db }) => {
   app.get<{ Querystring: Query }>('/users-gen-orders/job/list', async (request) => {
     const user = requireUser(request);
     const { page, size } = pageQuery(request.query, 'page');
-    const categoryId = queryWholeNumber(request.query.categoryId, 'categoryId', null, 1, Number.MAX_SAFE_INTEGER);
+    const categoryId = queryWholeNumber(
+      request.query.categoryId,
+      'categoryId',
+      null,
+      1,
+      Number.MAX_SAFE_INTEGER,
+    );
     if (categoryOfProvider(db, user.uuid) !== categoryId) {
       throw forbidden('You can only see the jobs of your own category.');
     }
