@@ -70,3 +70,21 @@ export function rawGet(
     req.end();
   });
 }
+
+/** The City of Manila's sub-municipalities in the order of their codes (133901000 to 133914000). */
+export const MANILA_DISTRICTS = [
+  'Tondo I / II',
+  'Binondo',
+  'Quiapo',
+  'San Nicolas',
+  'Santa Cruz',
+  'Sampaloc',
+  'San Miguel',
+  'Ermita',
+  'Intramuros',
+  'Malate',
+  'Paco',
+  'Pandacan',
+  'Port Area',
+  'Santa Ana',
+] as const;
