@@ -22,6 +22,7 @@ export async function serveApp(
   const app = await buildApp({
     dbPath: join(dataDir, 'devserver.sqlite'),
     log: (line) => logs.push(line),
+    devRoutes: true,
     ...options,
   });
   options.routes?.(app);
