@@ -125,9 +125,27 @@ describe('sign-up', () => {
 
     // Account
     await page.getByLabel('Mobile Number', { exact: true }).fill(NEW_MOBILE);
-    await page.getByLabel('Email Address', { exact: true }).fill(NEW_EMAIL);
+    // The rule sees the address as typed, blanks included; the field still asks for the
+    // e-mail keyboard and saved addresses.
+    const email = page.getByLabel('Email Address', { exact: true });
+    assert.deepEqual(
+      await email.evaluate((input) => [
+        input.getAttribute('type'),
+        input.getAttribute('inputmode'),
+        input.getAttribute('autocomplete'),
+      ]),
+      ['text', 'email', 'email'],
+    );
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByLabel('Confirm Password', { exact: true }).fill('Different123!');
+    for (const typed of [` ${NEW_EMAIL}`, `${NEW_EMAIL} `]) {
+      await email.fill('');
+      await email.pressSequentially(typed);
+      await page.getByRole('button', { name: 'Create An Account' }).click();
+      await expectToast(page, 'Invalid email address');
+      await toast(page, 'Invalid email address').first().waitFor({ state: 'detached' });
+    }
+    await email.fill(NEW_EMAIL);
     await page.getByRole('button', { name: 'Create An Account' }).click();
     await expectToast(page, 'Password and confirm password does not match');
     await page.getByLabel('Confirm Password', { exact: true }).fill(DEMO_PASSWORD);
