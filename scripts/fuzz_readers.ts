@@ -5,6 +5,7 @@
 // takes more than ten times its own median on some answer.
 import { jsonValue, sample } from 'fast-check';
 
+import { FIELD_KIND } from '../src/core/records/codec';
 import { DateTime } from '../src/core/records/date_time';
 import * as advertisement from '../src/features/ads/domain/advertisement';
 import { readAdvertisements } from '../src/features/ads/data/ads_api';
@@ -32,6 +33,8 @@ import * as payment from '../src/features/wallet/domain/payment_response';
 import * as transaction from '../src/features/wallet/domain/transaction';
 import * as wallet from '../src/features/wallet/domain/wallet';
 
+import { seededRandom } from './seeded_random';
+
 /** The reader's compiled field plans, as far as generating answers needs them. */
 interface PlanLike {
   readonly code: number;
@@ -48,28 +51,9 @@ interface CodecLike {
   read(json: unknown): unknown;
 }
 
-/** Field kinds, as the codec numbers them. */
-const TEXT = 0;
-const INTEGER = 1;
-const REAL = 2;
-const BOOLEAN = 3;
-const DATE_TIME = 4;
-const ENUM = 5;
-const RECORD = 6;
-const LIST = 7;
+const { TEXT, INTEGER, REAL, BOOLEAN, DATE_TIME, ENUM, RECORD, LIST } = FIELD_KIND;
 
 type Random = () => number;
-
-/** Deterministic pseudo-random numbers (mulberry32). */
-function randomFrom(seed: number): Random {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = Math.imul(s ^ (s >>> 15), 1 | s);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return ((x ^ (x >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 const MEGABYTE = 1 << 20;
 
@@ -492,7 +476,7 @@ function timingOf(times: readonly number[], kinds: readonly AnswerKind[]): Timin
 
 /** Runs one reader over `count` answers of every kind in turn. */
 export function fuzzReader(reader: Reader, count: number, seed: number, pool: Pool): ReaderReport {
-  const random = randomFrom(seed);
+  const random = seededRandom(seed);
   const faults: string[] = [];
   let faultCount = 0;
   const fault = (text: string) => {
@@ -584,7 +568,7 @@ export function tooSlow(report: ReaderReport): boolean {
 export function fuzzReaders({ count, seed }: { count: number; seed: number }): ReaderReport[] {
   const pool = makePool(seed);
   // The readers share most of their code: warmed up together before the first is measured.
-  const random = randomFrom(seed - 1);
+  const random = seededRandom(seed - 1);
   for (const reader of READERS) {
     for (let i = 0; i < 2000; i++) {
       const kind = KINDS[i % KINDS.length];

@@ -12,6 +12,7 @@ import { profitProvider } from '#/features/home/provider/profit_providers';
 import { notificationsControllerProvider } from '#/features/notification/provider/inbox_providers';
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
+import { userJson } from '#/features/user/testing/user_json';
 import { listVenuesProvider } from '#/features/venue/provider/service_provider';
 import { walletControllerProvider } from '#/features/wallet/provider/wallet_providers';
 
@@ -99,18 +100,7 @@ describe('lifetimes of the declared providers', () => {
   });
 });
 
-const aUser = (uuid: string, firstName: string) =>
-  User.read({
-    uuid,
-    firstName,
-    lastName: 'Santos',
-    subCategoryName: 'Plumbing',
-    barangayCode: '137404001',
-    createdAt: '2025-01-15T09:00:00.000Z',
-    updatedAt: '2025-03-01T08:30:00.000Z',
-    categoryId: 2,
-    subCategoryId: 14,
-  });
+const aUser = (uuid: string, firstName: string) => User.read(userJson({ uuid, firstName }));
 
 const MARIA = aUser('3f0c2a4e-1b7d-4e0a-9c51-7d2f0e9b6a11', 'Maria');
 const ANA = aUser('8a41c7d2-5e3b-4f19-b0a6-2c9e7d1f4b38', 'Ana');
