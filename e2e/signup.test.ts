@@ -128,28 +128,32 @@ describe('sign-up', () => {
     // The rule sees the address as typed, blanks included; the field still asks for the
     // e-mail keyboard and saved addresses.
     const email = page.getByLabel('Email Address', { exact: true });
+    const create = page.getByRole('button', { name: 'Create An Account' });
+    const typeEmail = async (typed: string) => {
+      await email.fill('');
+      await email.pressSequentially(typed);
+    };
     assert.deepEqual(
-      await email.evaluate((input) => [
-        input.getAttribute('type'),
-        input.getAttribute('inputmode'),
-        input.getAttribute('autocomplete'),
-      ]),
+      await email.evaluate((input) =>
+        ['type', 'inputmode', 'autocomplete'].map((name) => input.getAttribute(name)),
+      ),
       ['text', 'email', 'email'],
     );
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByLabel('Confirm Password', { exact: true }).fill('Different123!');
-    for (const typed of [` ${NEW_EMAIL}`, `${NEW_EMAIL} `]) {
-      await email.fill('');
-      await email.pressSequentially(typed);
-      await page.getByRole('button', { name: 'Create An Account' }).click();
-      await expectToast(page, 'Invalid email address');
-      await toast(page, 'Invalid email address').first().waitFor({ state: 'detached' });
-    }
+    await typeEmail(` ${NEW_EMAIL}`);
+    await create.click();
+    await expectToast(page, 'Invalid email address');
     await email.fill(NEW_EMAIL);
-    await page.getByRole('button', { name: 'Create An Account' }).click();
+    await create.click();
     await expectToast(page, 'Password and confirm password does not match');
+    await toast(page, 'Invalid email address').waitFor({ state: 'detached' });
     await page.getByLabel('Confirm Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Create An Account' }).click();
+    await typeEmail(`${NEW_EMAIL} `);
+    await create.click();
+    await expectToast(page, 'Invalid email address');
+    await email.fill(NEW_EMAIL);
+    await create.click();
     await expectToast(page, 'You need to accept the terms and conditions to proceed.');
     await page.getByRole('checkbox').click();
     await settle(page, 2500);
