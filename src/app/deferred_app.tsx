@@ -7,7 +7,7 @@ import { useContainer } from '#/core/container/react';
 import { CaptureIdentityScreen } from '#/capture_identity/src/capture_screen';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
-import { DialogHost } from '#/core/utils/dialogs/dialog_host';
+import { DialogHost } from '#/shared/dialogs/dialog_host';
 import { AppToastHost } from '#/core/utils/toast';
 import { CompleteProfileScreen } from '#/features/auth/presentation/complete_profile_screen';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';

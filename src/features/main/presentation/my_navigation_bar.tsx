@@ -20,7 +20,7 @@ import { fontFamily } from '#/core/theme/typography';
 import { currentItemProps } from '#/shared/widgets/current_item';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
-import { currentMarker } from './page_table';
+import { currentMarker } from './shell_page';
 
 export const BAR_HEIGHT = 70;
 export const BOTTOM_BAR_LABEL = 'Main';

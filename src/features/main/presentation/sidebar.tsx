@@ -11,8 +11,8 @@ import { fontFamily } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { currentItemProps, type CurrentMarker } from '#/shared/widgets/current_item';
 
-import { logout } from './logout';
-import { currentMarker } from './page_table';
+import { logout } from '#/features/auth/presentation/logout';
+import { currentMarker } from './shell_page';
 import {
   SIDEBAR_COLLAPSED_WIDTH,
   SIDEBAR_ENTRIES,

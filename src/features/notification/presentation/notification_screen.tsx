@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { NotificationModel } from '#/features/notification/domain/notification_model';
 import {

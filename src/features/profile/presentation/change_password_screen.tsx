@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { userServiceProvider } from '#/features/user/provider/user_providers';
 import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';

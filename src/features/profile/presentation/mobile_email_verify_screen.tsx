@@ -9,7 +9,7 @@ import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
 import { OtpRequest, type OtpChannel } from '#/features/auth/domain/otp_request';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Container } from '#/core/container';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { showDialog } from '#/core/utils/dialogs/dialog_host';
+import { showDialog } from '#/shared/dialogs/dialog_host';
 import type { ScreenContext } from '#/core/utils/screen_context';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { OtpRequest, OtpVerify } from '#/features/auth/domain/otp_request';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';

@@ -12,7 +12,7 @@ import { fontFamily } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { VerificationStatusDto } from '#/features/auth/domain/verification_status_dto';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
-import { logout } from '#/features/main/presentation/logout';
+import { logout } from '#/features/auth/presentation/logout';
 import type { User } from '#/features/user/domain/user';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createContainer, overrideWith, type Container } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { awaitScreenResult } from '#/core/route/screen_result';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import type { AuthService } from '#/features/auth/application/auth_service';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { DAY_LABELS } from '#/features/service/domain/my_service';
 import type { Venue } from '#/features/venue/domain/venue';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWith } from '#/core/container';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { ServiceService } from '#/features/service/application/service_service';
 import { PaginatedServiceResponse } from '#/features/service/domain/my_service';
 import { userServiceProvider } from '#/features/service/provider/service_provider';

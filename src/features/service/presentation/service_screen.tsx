@@ -16,7 +16,7 @@ import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
 import { priceRange, type MyService } from '#/features/service/domain/my_service';
 import { serviceControllerProvider } from '#/features/service/provider/service_provider';

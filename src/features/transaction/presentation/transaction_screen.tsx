@@ -3,9 +3,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { Transaction } from '#/features/wallet/domain/transaction';
-import { walletControllerProvider } from '#/features/wallet/provider/wallet_providers';
+import { walletControllerProvider } from '#/features/transaction/provider/transaction_providers';
 import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { CoordinatePair } from '#/features/location/domain/coordinate_pair';
 import { venueRequestBody, type VenueRequestBody } from '#/features/venue/domain/venue';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { overrideWith } from '#/core/container';
 import { awaitScreenResult, deliverScreenResult } from '#/core/route/screen_result';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
 import {

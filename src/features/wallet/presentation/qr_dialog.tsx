@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { showDialog } from '#/core/utils/dialogs/dialog_host';
+import { showDialog } from '#/shared/dialogs/dialog_host';
 import { useModalName } from '#/shared/widgets/modal_name';
 
 export const QR_TEXTS = {

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { PaymentResponse, PaymentType, TopUpRequest } from '#/features/wallet/domain/payment_response';
 import {

@@ -1,7 +1,5 @@
 import { AsyncResource, family, provider } from '#/core/container';
 import { dioProvider } from '#/core/network/dio_provider';
-import { TransactionController } from '#/features/transaction/provider/transaction_controller';
-import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { WalletService } from '#/features/wallet/application/wallet_service';
 import { WalletApi } from '#/features/wallet/data/wallet_api';
 import { WalletRepository } from '#/features/wallet/data/wallet_repository';
@@ -33,22 +31,6 @@ export const wallletControllerProvider = provider(
   (ref) => new WalletController(ref.watch(walletServiceProvider)),
   { autoDispose: true },
 );
-
-/**
- * The transaction list's controller (two l); kept for the life of the app, so the list
- * survives leaving the page. It starts afresh when another provider signs in, so one
- * account's movements never show to the next.
- */
-export const walletControllerProvider = provider('walletControllerProvider', (ref) => {
-  const controller = new TransactionController(ref.watch(walletServiceProvider));
-  const profile = ref.read(userProfileProvider);
-  const owner = profile.value?.uuid ?? null;
-  const stop = profile.subscribe(() => {
-    if ((profile.value?.uuid ?? null) !== owner) ref.container.invalidate(walletControllerProvider);
-  });
-  ref.onDispose(stop);
-  return controller;
-});
 
 /** One top-up request per key; dropped once nobody uses it. */
 export const requestWalletProvider = family<TopUpRequest, AsyncResource<PaymentResponse>>(

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { MobileTextFieldWidget } from '#/shared/widgets/mobile_text_field_widget';
 import { fieldColors } from '#/shared/widgets/outlined_field';

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { AddressFields } from '#/features/location/presentation/address_fields';
 import { currentAddressSelection } from '#/features/location/provider/location_selection';
