@@ -50,6 +50,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: app -> features -> shared / platform -> core. A layer imports only those
+    // below it; a feature never reaches into the app, shared and platform never into features.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/app',
+                './src/features',
+                './src/capture_identity',
+                './src/shared',
+                './src/platform',
+              ],
+              message: 'core is the bottom layer: it imports nothing above it.',
+            },
+            {
+              target: ['./src/shared', './src/platform'],
+              from: ['./src/app', './src/features', './src/capture_identity'],
+              message: 'shared and platform serve every feature: they import no feature and not the app.',
+            },
+            {
+              target: ['./src/features', './src/capture_identity'],
+              from: './src/app',
+              message: 'A feature does not import the app; the app binds what features need.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The devserver and scripts run in Node and resolve their own imports.
     files: ['devserver/**', 'scripts/**', 'e2e/**'],
     rules: { 'import/no-unresolved': 'off' },

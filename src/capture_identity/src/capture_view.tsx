@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/react';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { DEFAULT_CAMERA, type CameraController, type CameraDescription } from '#/platform/camera/types';
 import type { ImageFile } from '#/platform/image_processing/types';
@@ -104,7 +104,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   topLeft: { position: 'absolute', left: 16, gap: 8 },
-  title: { color: '#FFFFFF', fontSize: 24, lineHeight: 32, fontFamily: fontFamily.bold },
+  title: { color: '#FFFFFF', fontSize: fontSizes.display, lineHeight: 32, fontFamily: fontFamily.bold },
   shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   shutter: { borderRadius: 60, padding: 8, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
 });

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
 
 const LINE_GREY = '#E0E0E0';
@@ -104,14 +104,14 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 16, paddingHorizontal: 24 },
   title: {
     color: colors.white,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     lineHeight: 28,
     fontFamily: fontFamily.bold,
     textAlign: 'center',
   },
   message: {
     color: colors.onSurface,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     textAlign: 'center',
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: LINE_GREY },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold },
+  buttonText: { fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold },
   separator: { width: 1, height: 48, backgroundColor: LINE_GREY },
 });

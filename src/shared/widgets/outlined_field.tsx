@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { textStyles } from '#/core/theme/typography';
+import { textStyles, fontSizes } from '#/core/theme/typography';
 
 export const fieldColors = {
   idle: colors.fieldIdle,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
-  restingLabelText: { fontFamily: textStyles.bodyMedium.fontFamily, fontSize: 14, color: fieldColors.hint },
+  restingLabelText: { fontFamily: textStyles.bodyMedium.fontFamily, fontSize: fontSizes.body, color: fieldColors.hint },
   floatedLabel: {
     position: 'absolute',
     top: -9,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   floatedLabelText: {
     fontFamily: textStyles.bodyMedium.fontFamily,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: 16,
     color: fieldColors.hint,
   },

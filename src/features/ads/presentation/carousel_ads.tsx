@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import type { Advertisement } from '#/features/ads/domain/advertisement';
 import { adsControllerProvider } from '#/features/ads/provider/ads_providers';
 
@@ -112,7 +112,7 @@ export function AdsCarousel({ ads }: { ads: readonly Advertisement[] }) {
 const styles = StyleSheet.create({
   section: { paddingTop: 16 },
   titleRow: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8 },
-  title: { color: colors.brand, fontSize: 18, lineHeight: 24, fontFamily: fontFamily.medium },
+  title: { color: colors.brand, fontSize: fontSizes.titleLarge, lineHeight: 24, fontFamily: fontFamily.medium },
   viewport: { width: '100%', overflow: 'hidden' },
   slide: { position: 'absolute', top: 0, paddingHorizontal: SLIDE_GAP },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#F2F2F2' },

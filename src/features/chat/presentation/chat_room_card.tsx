@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { InitialAvatar } from '#/shared/widgets/initial_avatar';
 
 import { type ChatRoom, orderLabelOf } from '../domain/chat_room';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, lineHeight: 16, fontFamily: fontFamily.medium },
+  badgeText: { color: colors.white, fontSize: fontSizes.caption, lineHeight: 16, fontFamily: fontFamily.medium },
 });

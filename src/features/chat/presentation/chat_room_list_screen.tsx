@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { textStyles } from '#/core/theme/typography';
+import { textStyles, fontSizes } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   errorText: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
   list: { paddingVertical: 8, flexGrow: 1 },
-  empty: { marginTop: 100, textAlign: 'center', fontSize: 16, color: colors.onSurface },
+  empty: { marginTop: 100, textAlign: 'center', fontSize: fontSizes.title, color: colors.onSurface },
 });

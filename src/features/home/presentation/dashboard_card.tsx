@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 
 export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   },
   bubble: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 13, lineHeight: 16, fontFamily: fontFamily.medium, color: '#616161' },
-  value: { fontSize: 15, lineHeight: 20, fontFamily: fontFamily.bold, color: colors.onSurface },
+  title: { fontSize: fontSizes.small, lineHeight: 16, fontFamily: fontFamily.medium, color: '#616161' },
+  value: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontFamily: fontFamily.bold, color: colors.onSurface },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { CarouselAds } from '#/features/ads/presentation/carousel_ads';
@@ -92,8 +92,8 @@ function EarningsPanel() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   panel: { backgroundColor: LAVENDER, paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
-  heading: { color: colors.brand, fontSize: 18, lineHeight: 24, fontFamily: fontFamily.medium },
+  heading: { color: colors.brand, fontSize: fontSizes.titleLarge, lineHeight: 24, fontFamily: fontFamily.medium },
   cards: { flexDirection: 'row', gap: 12 },
   loading: { alignSelf: 'center', marginVertical: 12 },
-  error: { color: colors.error, fontSize: 14 },
+  error: { color: colors.error, fontSize: fontSizes.body },
 });

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { balanceText, UNKNOWN_BALANCE } from '#/features/home/domain/balance_text';
 import { NotificationIconButton } from '#/features/notification/presentation/notification_icon_button';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { height: 48 },
   flex: { flex: 1 },
-  caption: { color: colors.white, fontSize: 14, lineHeight: 20, marginTop: 12 },
+  caption: { color: colors.white, fontSize: fontSizes.body, lineHeight: 20, marginTop: 12 },
   balanceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   balance: {
     flexShrink: 1,
     color: colors.white,
-    fontSize: 32,
+    fontSize: fontSizes.displayLarge,
     lineHeight: 40,
     fontFamily: fontFamily.bold,
   },
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#E0E0E0',
   },
-  fundLabel: { color: colors.onSurface, fontSize: 14, fontFamily: fontFamily.medium },
+  fundLabel: { color: colors.onSurface, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
 });

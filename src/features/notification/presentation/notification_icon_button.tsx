@@ -6,7 +6,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { badgeText } from '#/features/notification/domain/unread_count';
 import { unreadNotificationCountProvider } from '#/features/notification/provider/inbox_providers';
 
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
-  normal: { fontSize: 10, lineHeight: 12 },
-  small: { fontSize: 7, lineHeight: 9 },
+  normal: { fontSize: fontSizes.micro, lineHeight: 12 },
+  small: { fontSize: fontSizes.badge, lineHeight: 9 },
 });

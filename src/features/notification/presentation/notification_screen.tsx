@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { NotificationModel } from '#/features/notification/domain/notification_model';
@@ -114,13 +114,13 @@ const readTone = StyleSheet.create({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  errorText: { fontSize: fontSizes.title, textAlign: 'center', color: colors.onSurface },
   listContent: { flexGrow: 1 },
-  empty: { marginTop: 100, textAlign: 'center', fontSize: 16, color: colors.onSurface },
+  empty: { marginTop: 100, textAlign: 'center', fontSize: fontSizes.title, color: colors.onSurface },
   footer: { marginVertical: 16 },
   entry: { paddingHorizontal: 16, paddingTop: 12 },
-  title: { fontSize: 15, lineHeight: 20 },
-  message: { fontSize: 13, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
-  date: { fontSize: 12, lineHeight: 16, marginTop: 4 },
+  title: { fontSize: fontSizes.bodyLarge, lineHeight: 20 },
+  message: { fontSize: fontSizes.small, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
+  date: { fontSize: fontSizes.caption, lineHeight: 16, marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: 14, color: '#1D1B1E' },
-  price: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
-  detail: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#1D1B1E' },
-  small: { fontFamily: fontFamily.regular, fontSize: 12, color: '#1D1B1E' },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: '#1D1B1E' },
+  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: GREEN },
+  detail: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: fontSizes.small, color: '#1D1B1E' },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: '#1D1B1E' },
   grow: { flex: 1 },
   grey: { color: GREY_600 },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
@@ -58,12 +58,12 @@ const styles = StyleSheet.create({
     }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E' },
-  price: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
-  kind: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#1D1B1E' },
-  small: { fontFamily: fontFamily.regular, fontSize: 12, color: '#1D1B1E' },
-  word: { fontFamily: fontFamily.bold, fontSize: 12 },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E' },
+  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: GREEN },
+  kind: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: fontSizes.small, color: '#1D1B1E' },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: '#1D1B1E' },
+  word: { fontFamily: fontFamily.bold, fontSize: fontSizes.caption },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: fontFamily.medium, fontSize: 12, color: '#1D1B1E' },
+  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: '#1D1B1E' },
 });

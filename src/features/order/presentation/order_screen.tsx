@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 
 import { DecorativeIcon } from './decorative_icon';
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   tabActive: { borderColor: colors.brand, backgroundColor: 'rgba(66, 0, 123, 0.1)' },
-  tabLabel: { fontFamily: fontFamily.medium, fontSize: 14 },
+  tabLabel: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   body: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { AsyncValue } from '#/core/container';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import type { PagedListController } from '#/core/paging/paged_list_controller';
@@ -86,14 +86,14 @@ export function PagedOrderList({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontFamily: fontFamily.regular, fontSize: 14, color: '#1D1B1E', textAlign: 'center' },
+  errorText: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#1D1B1E', textAlign: 'center' },
   refresh: { marginTop: 60, alignSelf: 'stretch' },
   content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
   empty: {
     marginTop: 100,
     textAlign: 'center',
     fontFamily: fontFamily.regular,
-    fontSize: 16,
+    fontSize: fontSizes.title,
     color: '#1D1B1E',
   },
   footer: { marginVertical: 16 },

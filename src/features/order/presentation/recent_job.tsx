@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { jobControllerProvider } from '#/features/order/provider/order_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
@@ -63,15 +63,15 @@ function RecentJobBody({ categoryId }: { categoryId: number }) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingVertical: 12 },
-  heading: { fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E', marginBottom: 6 },
+  heading: { fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E', marginBottom: 6 },
   spinner: { marginVertical: 24 },
   error: { gap: 16, alignItems: 'center', paddingVertical: 12 },
-  text: { fontFamily: fontFamily.regular, fontSize: 14, color: '#1D1B1E', textAlign: 'center' },
+  text: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#1D1B1E', textAlign: 'center' },
   empty: {
     marginTop: 100,
     textAlign: 'center',
     fontFamily: fontFamily.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: '#1D1B1E',
   },
   more: { marginTop: 12 },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, V
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { OrderResponse } from '#/features/order/domain/order_response';
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap24: { marginTop: 24 },
   gap12: { marginTop: 12 },
-  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E' },
+  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E' },
   chat: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,27 +215,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  chatText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
-  bold: { fontFamily: fontFamily.bold, fontSize: 14, color: '#1D1B1E' },
-  body: { fontFamily: fontFamily.regular, fontSize: 14, color: '#1D1B1E' },
+  chatText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.white },
+  bold: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: '#1D1B1E' },
+  body: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#1D1B1E' },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: fontFamily.medium, fontSize: 12 },
+  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption },
   card: { borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
   band: { backgroundColor: colors.brand, paddingVertical: 8 },
-  bandText: { color: colors.white, textAlign: 'center', fontFamily: fontFamily.medium, fontSize: 14 },
+  bandText: { color: colors.white, textAlign: 'center', fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   date: {
     fontFamily: fontFamily.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     color: '#1D1B1E',
     textAlign: 'center',
     paddingVertical: 14,
   },
-  heading: { fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E', marginBottom: 8 },
+  heading: { fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E', marginBottom: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  itemName: { fontFamily: fontFamily.regular, fontSize: 16, color: '#1D1B1E' },
-  subtitle: { fontFamily: fontFamily.regular, fontSize: 14, color: '#4A454E' },
+  itemName: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, color: '#1D1B1E' },
+  subtitle: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#4A454E' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
-  total: { fontFamily: fontFamily.bold, fontSize: 18, color: '#1D1B1E' },
+  total: { fontFamily: fontFamily.bold, fontSize: fontSizes.titleLarge, color: '#1D1B1E' },
   brand: { color: colors.brand },
   map: { height: 200, borderRadius: 12 },
   directions: {
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 10,
   },
-  directionsText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.brand },
+  directionsText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
   actions: { marginTop: 30, gap: 12 },
   outlined: {
     height: 50,
@@ -257,5 +257,5 @@ const styles = StyleSheet.create({
     borderColor: RED,
     borderRadius: 12,
   },
-  outlinedText: { fontFamily: fontFamily.medium, fontSize: 16, color: RED },
+  outlinedText: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: RED },
 });

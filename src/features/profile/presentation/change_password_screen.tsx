@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { userServiceProvider } from '#/features/user/provider/user_providers';
@@ -58,5 +58,5 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 16, alignItems: 'stretch' },
-  hint: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#616161' },
+  hint: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: fontSizes.small, color: '#616161' },
 });

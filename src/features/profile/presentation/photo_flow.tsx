@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Container } from '#/core/container';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { showDialog } from '#/shared/dialogs/dialog_host';
 import type { ScreenContext } from '#/core/utils/screen_context';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
-  sheetText: { fontFamily: fontFamily.regular, fontSize: 16, color: colors.onSurface },
+  sheetText: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, color: colors.onSurface },
   dialog: {
     alignSelf: 'stretch',
     backgroundColor: colors.white,
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     gap: 16,
     alignItems: 'center',
   },
-  dialogTitle: { fontFamily: fontFamily.bold, fontSize: 20, color: colors.onSurface },
-  dialogText: { fontFamily: fontFamily.regular, fontSize: 14, color: colors.onSurface, textAlign: 'center' },
+  dialogTitle: { fontFamily: fontFamily.bold, fontSize: fontSizes.heading, color: colors.onSurface },
+  dialogText: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface, textAlign: 'center' },
 });

@@ -14,7 +14,7 @@ import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { OtpRequest, OtpVerify } from '#/features/auth/domain/otp_request';
@@ -162,7 +162,7 @@ function CodeField({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 24, alignItems: 'center', gap: 24 },
-  message: { fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  message: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, textAlign: 'center', color: colors.onSurface },
   field: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   cell: {
     width: CELL,
@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: fontFamily.bold, fontSize: 20, color: colors.brand },
+  digit: { fontFamily: fontFamily.bold, fontSize: fontSizes.heading, color: colors.brand },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   resend: { padding: 8 },
-  resendReady: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.brand },
-  resendWaiting: { fontFamily: fontFamily.medium, fontSize: 14, color: GREY },
+  resendReady: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
+  resendWaiting: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: GREY },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { VerificationStatusDto } from '#/features/auth/domain/verification_status_dto';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
@@ -243,10 +243,10 @@ const styles = StyleSheet.create({
   },
   photoClip: { width: PHOTO - 4, height: PHOTO - 4, borderRadius: (PHOTO - 4) / 2, overflow: 'hidden' },
   logo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  name: { fontFamily: fontFamily.bold, fontSize: 22, color: colors.white, textAlign: 'center' },
-  subCategory: { fontFamily: fontFamily.bold, fontSize: 14, color: colors.white },
+  name: { fontFamily: fontFamily.bold, fontSize: fontSizes.headingLarge, color: colors.white, textAlign: 'center' },
+  subCategory: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.white },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  statusText: { fontFamily: fontFamily.medium, fontSize: 14 },
+  statusText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   verifyButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -257,10 +257,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginTop: 4,
   },
-  verifyText: { fontFamily: fontFamily.bold, fontSize: 14, color: colors.white },
+  verifyText: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.white },
   warning: {
     fontFamily: fontFamily.regular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: DARK_RED,
     textAlign: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   address: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, maxWidth: 250 },
   addressText: {
     fontFamily: fontFamily.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: '#E5E5E5',
     textAlign: 'center',
     flexShrink: 1,
@@ -281,8 +281,8 @@ const styles = StyleSheet.create({
   lower: { flex: 1 },
   lowerContent: { paddingBottom: 24 },
   rejected: { backgroundColor: REJECTED_RED, padding: 12 },
-  rejectedTitle: { fontFamily: fontFamily.bold, fontSize: 16, color: colors.white },
-  rejectedReason: { fontFamily: fontFamily.regular, fontSize: 14, color: colors.white },
+  rejectedTitle: { fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.white },
+  rejectedReason: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,5 +292,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.outlineVariant,
   },
-  rowText: { flex: 1, fontFamily: fontFamily.medium, fontSize: 16 },
+  rowText: { flex: 1, fontFamily: fontFamily.medium, fontSize: fontSizes.title },
 });

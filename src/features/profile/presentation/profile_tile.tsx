@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 
 export const TILE_GREY = '#E5E5E5';
 
@@ -23,5 +23,5 @@ export function ProfileTile({ icon, text }: ProfileTileProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { fontFamily: fontFamily.regular, fontSize: 14, color: TILE_GREY, flexShrink: 1 },
+  text: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: TILE_GREY, flexShrink: 1 },
 });

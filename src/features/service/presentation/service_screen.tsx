@@ -15,7 +15,7 @@ import {
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
 import { priceRange, type MyService } from '#/features/service/domain/my_service';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   empty: {
     ...textStyles.bodyLarge,
-    fontSize: 16,
+    fontSize: fontSizes.title,
     marginTop: 100,
     textAlign: 'center',
     color: colors.onSurface,
@@ -253,12 +253,12 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 10, gap: 4, paddingRight: 10 },
   name: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.black },
-  description: { ...textStyles.bodySmall, fontSize: 13, fontStyle: 'italic', color: colors.onSurfaceVariant },
+  description: { ...textStyles.bodySmall, fontSize: fontSizes.small, fontStyle: 'italic', color: colors.onSurfaceVariant },
   status: { ...textStyles.bodySmall, color: colors.onSurface },
   pending: { color: PENDING_ORANGE, fontFamily: fontFamily.medium },
   divider: { width: StyleSheet.hairlineWidth, height: 80, backgroundColor: colors.outlineVariant },
   price: { flex: 3, alignItems: 'center', gap: 2, paddingLeft: 8 },
-  small: { ...textStyles.bodySmall, fontSize: 12, color: colors.onSurface, textAlign: 'center' },
+  small: { ...textStyles.bodySmall, fontSize: fontSizes.caption, color: colors.onSurface, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
   actionText: { ...textStyles.labelLarge },

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import {
   SERVICE_SETTING_LABEL,
   type MyService,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { ...textStyles.labelLarge, color: colors.brand },
-  heading: { ...textStyles.titleMedium, fontSize: 16, fontFamily: fontFamily.bold, color: colors.onSurface },
+  heading: { ...textStyles.titleMedium, fontSize: fontSizes.title, fontFamily: fontFamily.bold, color: colors.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 8 },
   card: {
     borderRadius: 12,

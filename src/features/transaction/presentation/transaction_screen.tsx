@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { Transaction } from '#/features/wallet/domain/transaction';
 import { walletControllerProvider } from '#/features/transaction/provider/transaction_providers';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorBox: { gap: 16, paddingHorizontal: 24 },
   errorText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     color: NEAR_BLACK,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   empty: {
     marginTop: 100,
-    fontSize: 16,
+    fontSize: fontSizes.title,
     lineHeight: 24,
     fontFamily: fontFamily.regular,
     color: NEAR_BLACK,
@@ -136,16 +136,16 @@ const styles = StyleSheet.create({
   },
   entry: { paddingHorizontal: 16, paddingTop: 12, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  description: { flex: 10, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold, color: NEAR_BLACK },
-  amount: { flex: 3, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold, textAlign: 'right' },
+  description: { flex: 10, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold, color: NEAR_BLACK },
+  amount: { flex: 3, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold, textAlign: 'right' },
   reference: {
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 18,
     fontFamily: fontFamily.regular,
     fontStyle: 'italic',
     color: NEAR_BLACK,
   },
-  date: { fontSize: 12, lineHeight: 16, fontFamily: fontFamily.regular, color: GREY },
+  date: { fontSize: fontSizes.caption, lineHeight: 16, fontFamily: fontFamily.regular, color: GREY },
   divider: { height: 1, backgroundColor: DIVIDER, marginTop: 12 },
   more: { paddingVertical: 16 },
   // The shell's floating navigation circle rises above the bar.

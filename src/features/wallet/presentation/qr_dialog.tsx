@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { showDialog } from '#/shared/dialogs/dialog_host';
 import { useModalName } from '#/shared/widgets/modal_name';
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: NEAR_BLACK,
-    fontSize: 22,
+    fontSize: fontSizes.headingLarge,
     lineHeight: 28,
     fontFamily: fontFamily.regular,
     marginBottom: 16,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   image: { width: QR_SIZE, height: QR_SIZE },
   message: {
     color: colors.onSurfaceVariant,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     textAlign: 'center',
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.brand, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium },
+  actionText: { color: colors.brand, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.medium },
 });

@@ -17,7 +17,7 @@ import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { PaymentResponse, PaymentType, TopUpRequest } from '#/features/wallet/domain/payment_response';
@@ -193,7 +193,7 @@ export function WalletLoadPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: PAGE_PADDING, gap: 16 },
-  heading: { fontSize: 16, lineHeight: 24, fontFamily: fontFamily.bold, color: NEAR_BLACK },
+  heading: { fontSize: fontSizes.title, lineHeight: 24, fontFamily: fontFamily.bold, color: NEAR_BLACK },
   cards: { flexDirection: 'row', gap: CARD_GAP },
   card: {
     alignItems: 'center',
@@ -214,14 +214,14 @@ const styles = StyleSheet.create({
   },
   picture: { height: 60, width: '100%' },
   cardName: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.medium,
     color: NEAR_BLACK,
     textAlign: 'center',
   },
   cardNameSelected: { color: colors.brand },
-  prefix: { fontSize: 16, lineHeight: 24, fontFamily: fontFamily.regular, color: NEAR_BLACK },
+  prefix: { fontSize: fontSizes.title, lineHeight: 24, fontFamily: fontFamily.regular, color: NEAR_BLACK },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   quickButton: {
     minHeight: 40,
@@ -231,6 +231,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickLabel: { fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium, color: colors.white },
+  quickLabel: { fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.medium, color: colors.white },
   proceed: { marginTop: 8 },
 });

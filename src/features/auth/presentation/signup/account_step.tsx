@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/core/theme/colors';
-import { textStyles } from '#/core/theme/typography';
+import { textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { MobileTextFieldWidget } from '#/shared/widgets/mobile_text_field_widget';
@@ -129,7 +129,7 @@ export function Account({
 
 const styles = StyleSheet.create({
   fixedMobile: {
-    fontSize: 24,
+    fontSize: fontSizes.display,
     lineHeight: 32,
     color: fieldColors.text,
     fontFamily: textStyles.bodyLarge.fontFamily,
