@@ -33,6 +33,9 @@ export const colors = {
   inactive: palette.grey600Plus,
   /** Secondary titles and notes in grey. */
   secondaryText: palette.grey700,
+  /** Greys of what has been read: a read notification's message and date. */
+  mutedText: palette.grey500,
+  faintText: palette.grey400,
   textButton: palette.grey800,
   /** Small italic notes under a form. */
   note: palette.grey800,
@@ -55,6 +58,8 @@ export const colors = {
   pressedRow: palette.violetTint,
   /** The dark bar of a short message at the bottom of a screen. */
   snackbar: palette.grey850,
+  /** A chip that stands for the rest ("+3 more"). */
+  neutralChip: palette.grey300,
   /** A tile on the profile page. */
   tile: palette.grey200,
   white: palette.white,

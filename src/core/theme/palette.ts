@@ -33,7 +33,7 @@ export const palette = {
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
   grey600: '#757575',
-  /** The lightest grey that reads at 4.5:1 on white. */
+  /** The lightest grey that reads at 4.5:1 on white (it replaced #959595). */
   grey600Plus: '#767676',
   /** Grey 600 darkened until it reads at 4.5:1 on the order pages' lilac. */
   grey650: '#6F6F6F',
@@ -65,7 +65,10 @@ export const palette = {
 
   // Oranges and amber.
   orange700: '#F57C00',
-  /** Orange darkened until a white label on it reaches 4.5:1. */
+  /**
+   * Oranges darkened from #EF6C00 and #F57C00 until they reach 4.5:1 on white; white on the
+   * first reads at 4.5:1 too.
+   */
   burntOrange: '#B95E00',
   editOrange: '#C25700',
   /** Material orange darkened until it reads at 4.5:1 on its own status-chip tint. */
