@@ -4,8 +4,6 @@ import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
 
-const LINE_GREY = '#E0E0E0';
-
 export interface DialogCardProps {
   title: string;
   message: string;
@@ -118,9 +116,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 20,
   },
-  divider: { height: 1, backgroundColor: LINE_GREY },
+  divider: { height: 1, backgroundColor: colors.divider },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold },
-  separator: { width: 1, height: 48, backgroundColor: LINE_GREY },
+  separator: { width: 1, height: 48, backgroundColor: colors.divider },
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -19,6 +18,7 @@ import { textStyles } from '#/core/theme/typography';
 
 import { useModalName } from './modal_name';
 import { fieldColors } from './outlined_field';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const SHEET_ROW_HEIGHT = 48;
 const SHEET_RADIUS = 16;
@@ -73,7 +73,7 @@ export function SelectionSheet<T>({
   if (list.state === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        <LoadingIndicator color={colors.brand} />
       </View>
     );
   } else if (list.state === 'error') {
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
   row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
-  rowPressed: { backgroundColor: '#F3EDF7' },
+  rowPressed: { backgroundColor: colors.pressedRow },
   rowText: { ...textStyles.bodyLarge, color: fieldColors.text },
 });
