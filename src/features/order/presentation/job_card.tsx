@@ -5,7 +5,7 @@ import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
-import { GREEN, GREY_600 } from './order_view_model';
+import { colors, featureColors } from '#/core/theme/colors';
 
 export interface JobCardProps {
   job: OrderResponse;
@@ -26,9 +26,9 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
         {job.shortDetail ?? ''}
       </Text>
       <View style={styles.row}>
-        <DecorativeIcon name="payment" size={16} color={GREY_600} />
+        <DecorativeIcon name="payment" size={16} color={colors.hint} />
         <Text style={[styles.small, styles.grow]}>{job.paymentMethod}</Text>
-        <DecorativeIcon name="calendar-today" size={16} color={GREY_600} />
+        <DecorativeIcon name="calendar-today" size={16} color={colors.hint} />
         <Text style={[styles.small, styles.grey]}>{AppHelper.formatDate(job.scheduledAt)}</Text>
       </View>
     </Pressable>
@@ -37,7 +37,7 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 14,
     marginVertical: 6,
@@ -48,10 +48,15 @@ const styles = StyleSheet.create({
     }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: '#1D1B1E' },
-  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: GREEN },
-  detail: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: fontSizes.small, color: '#1D1B1E' },
-  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: '#1D1B1E' },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onSurface },
+  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: featureColors.statusPositive },
+  detail: {
+    fontFamily: fontFamily.regular,
+    fontStyle: 'italic',
+    fontSize: fontSizes.small,
+    color: colors.onSurface,
+  },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
   grow: { flex: 1 },
-  grey: { color: GREY_600 },
+  grey: { color: colors.hint },
 });

@@ -5,7 +5,8 @@ import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
-import { cardStatusWord, GREEN, GREY_600, orderChips, serviceKindLabel } from './order_view_model';
+import { cardStatusWord, orderChips, serviceKindLabel } from './order_view_model';
+import { colors, featureColors } from '#/core/theme/colors';
 
 export interface OrderCardProps {
   order: OrderResponse;
@@ -21,17 +22,17 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         <Text style={styles.number} numberOfLines={1}>
           #{order.uuid}
         </Text>
-        <DecorativeIcon name="payments" size={18} color={GREEN} />
+        <DecorativeIcon name="payments" size={18} color={featureColors.statusPositive} />
         <Text style={styles.price}>{AppHelper.formatCurrency(order.totalPrice)}</Text>
       </View>
       <Text style={styles.kind}>{serviceKindLabel(order.homeService)}</Text>
       <View style={styles.row}>
-        <DecorativeIcon name="credit-card" size={16} color={GREY_600} />
+        <DecorativeIcon name="credit-card" size={16} color={colors.hint} />
         <Text style={styles.small}>{order.paymentMethod}</Text>
       </View>
       {word && <Text style={[styles.word, { color: word.color }]}>{word.text}</Text>}
       <View style={styles.row}>
-        <DecorativeIcon name="calendar-today" size={16} color={GREY_600} />
+        <DecorativeIcon name="calendar-today" size={16} color={colors.hint} />
         <Text style={styles.small}>{AppHelper.formatDate(order.scheduledAt)}</Text>
       </View>
       <View style={styles.chips}>
@@ -47,7 +48,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
@@ -58,12 +59,17 @@ const styles = StyleSheet.create({
     }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E' },
-  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: GREEN },
-  kind: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: fontSizes.small, color: '#1D1B1E' },
-  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: '#1D1B1E' },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },
+  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: featureColors.statusPositive },
+  kind: {
+    fontFamily: fontFamily.regular,
+    fontStyle: 'italic',
+    fontSize: fontSizes.small,
+    color: colors.onSurface,
+  },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
   word: { fontFamily: fontFamily.bold, fontSize: fontSizes.caption },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: '#1D1B1E' },
+  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: colors.onSurface },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 
 import { DecorativeIcon } from './decorative_icon';
 import { OrderTab } from './order_tab';
-import { ORDER_PAGE_BACKGROUND, ORDER_TABS, swipedTab, TAB_GREY } from './order_view_model';
+import { ORDER_TABS, swipedTab } from './order_view_model';
 
 export const ORDER_SCREEN_TITLE = 'Schedule';
 const noop = () => {};
@@ -36,7 +36,7 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
         >
           {ORDER_TABS.map((t, i) => {
             const active = i === selected;
-            const tint = active ? colors.brand : TAB_GREY;
+            const tint = active ? colors.brand : featureColors.orderTabIdle;
             return (
               <Pressable
                 key={t.label}
@@ -61,7 +61,7 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ORDER_PAGE_BACKGROUND },
+  root: { flex: 1, backgroundColor: featureColors.orderPage },
   tabs: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   tab: {
     flexDirection: 'row',

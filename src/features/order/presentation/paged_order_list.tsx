@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { AsyncValue } from '#/core/container';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
@@ -7,6 +7,7 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import type { PagedListController } from '#/core/paging/paged_list_controller';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export interface PagedOrderListProps {
   state: AsyncValue<readonly OrderResponse[]>;
@@ -47,7 +48,7 @@ export function PagedOrderList({
   if (state.state === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        <LoadingIndicator color={colors.brand} size="large" />
       </View>
     );
   }
@@ -77,7 +78,7 @@ export function PagedOrderList({
       ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
       ListFooterComponent={
         more ? (
-          <ActivityIndicator style={styles.footer} color={colors.brand} accessibilityLabel="Loading more" />
+          <LoadingIndicator style={styles.footer} color={colors.brand} accessibilityLabel="Loading more" />
         ) : null
       }
     />
@@ -86,7 +87,12 @@ export function PagedOrderList({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#1D1B1E', textAlign: 'center' },
+  errorText: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.body,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
   refresh: { marginTop: 60, alignSelf: 'stretch' },
   content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
   empty: {
@@ -94,7 +100,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFamily.regular,
     fontSize: fontSizes.title,
-    color: '#1D1B1E',
+    color: colors.onSurface,
   },
   footer: { marginVertical: 16 },
 });

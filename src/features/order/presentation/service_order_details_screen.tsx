@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -28,10 +28,10 @@ import {
   statusLabel,
   statusTint,
 } from './order_view_model';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const DETAILS_TITLE = 'Service Order Details';
 const MAP_ZOOM = 15;
-const RED = '#D32F2F';
 
 /** The order details pushed as the "OrderDetails" route, rebuilt from its uuid alone. */
 export function OrderDetailsRoute({ route }: { route: RouteProp<RootStackParamList, 'OrderDetails'> }) {
@@ -47,7 +47,7 @@ export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
       <SecondaryHeader title={DETAILS_TITLE} />
       {state.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         </View>
       ) : state.state === 'error' ? (
         <View style={styles.centre}>
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap24: { marginTop: 24 },
   gap12: { marginTop: 12 },
-  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E' },
+  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },
   chat: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -216,26 +216,36 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   chatText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.white },
-  bold: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: '#1D1B1E' },
-  body: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#1D1B1E' },
+  bold: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onSurface },
+  body: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption },
   card: { borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
   band: { backgroundColor: colors.brand, paddingVertical: 8 },
-  bandText: { color: colors.white, textAlign: 'center', fontFamily: fontFamily.medium, fontSize: fontSizes.body },
+  bandText: {
+    color: colors.white,
+    textAlign: 'center',
+    fontFamily: fontFamily.medium,
+    fontSize: fontSizes.body,
+  },
   date: {
     fontFamily: fontFamily.bold,
     fontSize: fontSizes.heading,
-    color: '#1D1B1E',
+    color: colors.onSurface,
     textAlign: 'center',
     paddingVertical: 14,
   },
-  heading: { fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: '#1D1B1E', marginBottom: 8 },
+  heading: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.title,
+    color: colors.onSurface,
+    marginBottom: 8,
+  },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  itemName: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, color: '#1D1B1E' },
-  subtitle: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: '#4A454E' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
-  total: { fontFamily: fontFamily.bold, fontSize: fontSizes.titleLarge, color: '#1D1B1E' },
+  itemName: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, color: colors.onSurface },
+  subtitle: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurfaceVariant },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 4 },
+  total: { fontFamily: fontFamily.bold, fontSize: fontSizes.titleLarge, color: colors.onSurface },
   brand: { color: colors.brand },
   map: { height: 200, borderRadius: 12 },
   directions: {
@@ -254,8 +264,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: colors.danger,
     borderRadius: 12,
   },
-  outlinedText: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: RED },
+  outlinedText: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: colors.danger },
 });
