@@ -5,12 +5,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { badgeText } from '#/features/notification/domain/unread_count';
 import { unreadNotificationCountProvider } from '#/features/notification/provider/inbox_providers';
-
-import { BADGE_RED, BADGE_RIM } from './badge_colors';
 
 const SLIDE_MS = 250;
 
@@ -82,9 +80,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 2,
-    backgroundColor: BADGE_RED,
+    backgroundColor: featureColors.badge,
     borderWidth: 1.5,
-    borderColor: BADGE_RIM,
+    borderColor: featureColors.badgeRim,
     alignItems: 'center',
     justifyContent: 'center',
   },

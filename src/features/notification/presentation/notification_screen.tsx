@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
@@ -13,6 +13,7 @@ import {
 import { MainRegion } from '#/shared/widgets/main_region';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const INBOX_ERROR = 'An error has occurred. Please try again';
 export const INBOX_EMPTY = 'No notifications found.';
@@ -49,7 +50,7 @@ export function NotificationScreen() {
       <SecondaryHeader title="Notification" />
       {state.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} />
         </View>
       ) : state.state === 'error' ? (
         <View style={styles.centre}>
@@ -73,7 +74,7 @@ export function NotificationScreen() {
           ListEmptyComponent={<Text style={styles.empty}>{INBOX_EMPTY}</Text>}
           ListFooterComponent={
             controller.hasMore && state.value.length > 0 ? (
-              <ActivityIndicator style={styles.footer} color={colors.brand} accessibilityLabel="Loading" />
+              <LoadingIndicator style={styles.footer} color={colors.brand} />
             ) : null
           }
           contentContainerStyle={styles.listContent}
@@ -102,13 +103,13 @@ const NotificationEntry = memo(function NotificationEntry({ item }: { item: Noti
 const unreadTone = StyleSheet.create({
   title: { fontFamily: fontFamily.bold, color: colors.black },
   message: { color: colors.black },
-  date: { color: '#757575' },
+  date: { color: colors.hint },
 });
 
 const readTone = StyleSheet.create({
-  title: { fontFamily: fontFamily.regular, color: '#616161' },
-  message: { color: '#9E9E9E' },
-  date: { color: '#BDBDBD' },
+  title: { fontFamily: fontFamily.regular, color: colors.secondaryText },
+  message: { color: colors.mutedText },
+  date: { color: colors.faintText },
 });
 
 const styles = StyleSheet.create({
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.bodyLarge, lineHeight: 20 },
   message: { fontSize: fontSizes.small, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
   date: { fontSize: fontSizes.caption, lineHeight: 16, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 12 },
 });
