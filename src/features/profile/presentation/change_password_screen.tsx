@@ -58,5 +58,10 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 16, alignItems: 'stretch' },
-  hint: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: fontSizes.small, color: '#616161' },
+  hint: {
+    fontFamily: fontFamily.regular,
+    fontStyle: 'italic',
+    fontSize: fontSizes.small,
+    color: colors.secondaryText,
+  },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { VerificationStatusDto } from '#/features/auth/domain/verification_status_dto';
@@ -31,20 +31,15 @@ import { ProfileTile } from './profile_tile';
 
 const LOGO_SMALL = require('../../../../assets/images/logo_small.png') as number;
 const PHOTO = 112;
-const ORANGE = '#F57C00';
 /** The orange darkened until its white label reaches 4.5:1. */
-export const VERIFY_BUTTON_ORANGE = '#B95E00';
-const DARK_RED = '#8B0000';
-const REJECTED_RED = '#B10101';
-const LOGOUT_RED = '#D32F2F';
 export const VERIFY_WARNING =
   '⚠️ Please verify your email and mobile number.\nWithout verification, your account may not be approved and could be suspended.';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const STATUS_LOOK: Readonly<Record<AccountStatus, { color: string; icon: IconName }>> = {
-  verified: { color: '#4CAF50', icon: 'verified' },
-  verifying: { color: '#FFC107', icon: 'hourglass-top' },
-  unverified: { color: ORANGE, icon: 'error' },
+  verified: { color: featureColors.accountVerified, icon: 'verified' },
+  verifying: { color: featureColors.accountVerifying, icon: 'hourglass-top' },
+  unverified: { color: featureColors.accountUnverified, icon: 'error' },
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -151,7 +146,7 @@ function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
           {user.mobile ? <ProfileTile icon="phone" text={`+63${user.mobile}`} /> : null}
           {user.fullAddress ? (
             <View style={styles.address}>
-              <MaterialIcons name="location-pin" size={14} color="#E5E5E5" aria-hidden />
+              <MaterialIcons name="location-pin" size={14} color={colors.onBrandMuted} aria-hidden />
               <Text style={styles.addressText}>{user.fullAddress}</Text>
             </View>
           ) : null}
@@ -192,7 +187,7 @@ function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
         <ActionRow
           icon="logout"
           label="Logout"
-          color={LOGOUT_RED}
+          color={colors.danger}
           onPress={() =>
             logout(container, screen, () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }))
           }
@@ -243,7 +238,12 @@ const styles = StyleSheet.create({
   },
   photoClip: { width: PHOTO - 4, height: PHOTO - 4, borderRadius: (PHOTO - 4) / 2, overflow: 'hidden' },
   logo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  name: { fontFamily: fontFamily.bold, fontSize: fontSizes.headingLarge, color: colors.white, textAlign: 'center' },
+  name: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.headingLarge,
+    color: colors.white,
+    textAlign: 'center',
+  },
   subCategory: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.white },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statusText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: VERIFY_BUTTON_ORANGE,
+    backgroundColor: featureColors.verifyButton,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   warning: {
     fontFamily: fontFamily.regular,
     fontSize: fontSizes.caption,
-    color: DARK_RED,
+    color: featureColors.verificationWarning,
     textAlign: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
     borderRadius: 8,
@@ -274,13 +274,13 @@ const styles = StyleSheet.create({
   addressText: {
     fontFamily: fontFamily.regular,
     fontSize: fontSizes.body,
-    color: '#E5E5E5',
+    color: colors.onBrandMuted,
     textAlign: 'center',
     flexShrink: 1,
   },
   lower: { flex: 1 },
   lowerContent: { paddingBottom: 24 },
-  rejected: { backgroundColor: REJECTED_RED, padding: 12 },
+  rejected: { backgroundColor: featureColors.verificationRejected, padding: 12 },
   rejectedTitle: { fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.white },
   rejectedReason: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.white },
   row: {
