@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   termsText: { ...textStyles.bodyMedium, flex: 1, color: fieldColors.text },
   centre: { alignItems: 'center' },
-  goBack: { ...textStyles.titleMedium, color: '#3E3E3E', paddingVertical: 8 },
+  goBack: { ...textStyles.titleMedium, color: colors.textButton, paddingVertical: 8 },
 });

@@ -15,6 +15,7 @@ import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
 import { NextArrow } from './personal_step';
 import { ADDRESS_RULES, checkStep, type AddressField, type FieldErrors } from './signup_rules';
 import type { WizardPageControl } from './wizard_pager';
+import { colors } from '#/core/theme/colors';
 
 export interface AddressProps {
   readonly house: TextController;
@@ -65,5 +66,5 @@ export function Address({ house, street, zip, pageControl }: AddressProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { ...textStyles.bodySmall, fontStyle: 'italic', color: '#3E3E3E' },
+  note: { ...textStyles.bodySmall, fontStyle: 'italic', color: colors.note },
 });
