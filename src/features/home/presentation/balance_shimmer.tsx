@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { colors } from '#/core/theme/colors';
 
 const PULSE_MS = 700;
 
@@ -38,5 +39,5 @@ export function BalanceShimmer() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 120, height: 32, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  box: { width: 120, height: 32, borderRadius: 4, backgroundColor: colors.white },
 });

@@ -53,6 +53,16 @@ const styles = StyleSheet.create({
   },
   bubble: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: fontSizes.small, lineHeight: 16, fontFamily: fontFamily.medium, color: '#616161' },
-  value: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontFamily: fontFamily.bold, color: colors.onSurface },
+  title: {
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    fontFamily: fontFamily.medium,
+    color: colors.secondaryText,
+  },
+  value: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 20,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
 });

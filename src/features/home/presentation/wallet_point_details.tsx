@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.neutralChip,
   },
   fundLabel: { color: colors.onSurface, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
 });
