@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
@@ -24,6 +24,7 @@ import {
   type EditorVariant,
   type ScheduleEntry,
 } from './service_form';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 const DAY_WIDTH = 60;
 
@@ -258,11 +259,7 @@ export function VenueDropdown({
         />
         <NamedSheet name={label}>
           {venues.state === 'loading' ? (
-            <ActivityIndicator
-              color={colors.brand}
-              style={styles.sheetSpinner}
-              accessibilityLabel="Loading"
-            />
+            <LoadingIndicator color={colors.brand} style={styles.sheetSpinner} />
           ) : venues.state === 'error' ? (
             <Text style={styles.sheetMessage}>Failed to load venues</Text>
           ) : (
@@ -280,7 +277,12 @@ export function VenueDropdown({
                 >
                   <Text style={styles.rowText}>{item.venueName}</Text>
                   {edit && value?.id === item.id ? (
-                    <MaterialIcons name="check" size={22} color="#2E7D32" accessibilityLabel="Selected" />
+                    <MaterialIcons
+                      name="check"
+                      size={22}
+                      color={colors.success}
+                      accessibilityLabel="Selected"
+                    />
                   ) : null}
                 </Pressable>
               )}
@@ -326,7 +328,7 @@ const styles = StyleSheet.create({
   dropdownHint: { color: fieldColors.hint },
   remove: {
     alignSelf: 'flex-start',
-    backgroundColor: '#D32F2F',
+    backgroundColor: colors.danger,
     borderRadius: 10,
     paddingHorizontal: 16,
     minHeight: 40,

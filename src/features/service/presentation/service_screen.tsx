@@ -1,20 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
@@ -26,13 +17,10 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { showServiceFailure } from './failure_message';
 import { deleteService, servicesChanged } from './save_service';
 import { SERVICE_MESSAGES } from './service_form';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const NO_SERVICES = 'No service found. Please add service';
 export const LIST_ERROR = 'An error has occurred. Please try again ';
-const DELETE_RED = '#D32F2F';
-/** Oranges darkened from #EF6C00 and #F57C00 until they reach 4.5:1 on white. */
-export const EDIT_ORANGE = '#C25700';
-export const PENDING_ORANGE = '#B95E00';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -48,7 +36,7 @@ export async function confirmAndDelete(
     'Are you sure you want to delete this service?',
     'Delete',
     'Delete Service',
-    DELETE_RED,
+    colors.danger,
   );
   if (!yes || service.id === null) return;
   try {
@@ -100,7 +88,7 @@ export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
       </View>
       {state.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         </View>
       ) : state.state === 'error' ? (
         <View style={styles.centre}>
@@ -125,7 +113,7 @@ export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
           ListEmptyComponent={<Text style={styles.empty}>{NO_SERVICES}</Text>}
           ListFooterComponent={
             controller.hasMore && state.value.length > 0 ? (
-              <ActivityIndicator
+              <LoadingIndicator
                 color={colors.brand}
                 style={styles.footer}
                 accessibilityLabel="Loading more"
@@ -175,21 +163,21 @@ function ServiceCard({
         <CardAction
           label="View"
           icon="visibility"
-          color="#1565C0"
+          color={featureColors.serviceView}
           name={service.serviceName}
           onPress={onView}
         />
         <CardAction
           label="Edit"
           icon="edit"
-          color={EDIT_ORANGE}
+          color={featureColors.serviceEdit}
           name={service.serviceName}
           onPress={onEdit}
         />
         <CardAction
           label="Delete"
           icon="delete"
-          color={DELETE_RED}
+          color={colors.danger}
           name={service.serviceName}
           onPress={onDelete}
         />
@@ -253,12 +241,22 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 10, gap: 4, paddingRight: 10 },
   name: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.black },
-  description: { ...textStyles.bodySmall, fontSize: fontSizes.small, fontStyle: 'italic', color: colors.onSurfaceVariant },
+  description: {
+    ...textStyles.bodySmall,
+    fontSize: fontSizes.small,
+    fontStyle: 'italic',
+    color: colors.onSurfaceVariant,
+  },
   status: { ...textStyles.bodySmall, color: colors.onSurface },
-  pending: { color: PENDING_ORANGE, fontFamily: fontFamily.medium },
+  pending: { color: featureColors.servicePending, fontFamily: fontFamily.medium },
   divider: { width: StyleSheet.hairlineWidth, height: 80, backgroundColor: colors.outlineVariant },
   price: { flex: 3, alignItems: 'center', gap: 2, paddingLeft: 8 },
-  small: { ...textStyles.bodySmall, fontSize: fontSizes.caption, color: colors.onSurface, textAlign: 'center' },
+  small: {
+    ...textStyles.bodySmall,
+    fontSize: fontSizes.caption,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
   actionText: { ...textStyles.labelLarge },
