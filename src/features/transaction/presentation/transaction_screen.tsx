@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
@@ -10,6 +10,7 @@ import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
 import { signedAmount, transactionTitle } from './transaction_amount';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const TRANSACTION_TEXTS = {
   title: 'Transactions',
@@ -18,9 +19,6 @@ export const TRANSACTION_TEXTS = {
   empty: 'No transaction found.',
 } as const;
 
-const GREY = '#757575';
-const DIVIDER = '#E0E0E0';
-const NEAR_BLACK = '#1D1B1E';
 const noop = () => {};
 
 export interface TransactionScreenProps {
@@ -53,7 +51,7 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
       <Header title={TRANSACTION_TEXTS.title} onMenuPressed={onMenu ?? noop} />
       {state.state === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         </View>
       ) : state.state === 'error' ? (
         <View style={[styles.center, styles.errorBox]}>
@@ -87,7 +85,7 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
           ListEmptyComponent={<Text style={styles.empty}>{TRANSACTION_TEXTS.empty}</Text>}
           ListFooterComponent={
             loadingMore ? (
-              <ActivityIndicator style={styles.more} color={colors.brand} accessibilityLabel="Loading more" />
+              <LoadingIndicator style={styles.more} color={colors.brand} accessibilityLabel="Loading more" />
             ) : null
           }
         />
@@ -123,7 +121,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
-    color: NEAR_BLACK,
+    color: colors.onSurface,
     textAlign: 'center',
   },
   empty: {
@@ -131,22 +129,34 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     lineHeight: 24,
     fontFamily: fontFamily.regular,
-    color: NEAR_BLACK,
+    color: colors.onSurface,
     textAlign: 'center',
   },
   entry: { paddingHorizontal: 16, paddingTop: 12, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  description: { flex: 10, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold, color: NEAR_BLACK },
-  amount: { flex: 3, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold, textAlign: 'right' },
+  description: {
+    flex: 10,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
+  amount: {
+    flex: 3,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.bold,
+    textAlign: 'right',
+  },
   reference: {
     fontSize: fontSizes.small,
     lineHeight: 18,
     fontFamily: fontFamily.regular,
     fontStyle: 'italic',
-    color: NEAR_BLACK,
+    color: colors.onSurface,
   },
-  date: { fontSize: fontSizes.caption, lineHeight: 16, fontFamily: fontFamily.regular, color: GREY },
-  divider: { height: 1, backgroundColor: DIVIDER, marginTop: 12 },
+  date: { fontSize: fontSizes.caption, lineHeight: 16, fontFamily: fontFamily.regular, color: colors.hint },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: 12 },
   more: { paddingVertical: 16 },
   // The shell's floating navigation circle rises above the bar.
   listContent: { paddingBottom: 32 },
