@@ -13,7 +13,6 @@ export const QR_TEXTS = {
 } as const;
 
 const QR_SIZE = 200;
-const NEAR_BLACK = '#1D1B1E';
 
 export function QrDialog({ imageUri, onClose }: { imageUri: string; onClose: () => void }) {
   const card = useRef<View>(null);
@@ -68,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: NEAR_BLACK,
+    color: colors.onSurface,
     fontSize: fontSizes.headingLarge,
     lineHeight: 28,
     fontFamily: fontFamily.regular,
@@ -85,5 +84,10 @@ const styles = StyleSheet.create({
   },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.brand, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.medium },
+  actionText: {
+    color: colors.brand,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+  },
 });

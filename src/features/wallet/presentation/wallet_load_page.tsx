@@ -57,8 +57,6 @@ const CHANNEL_PICTURES: Readonly<Record<PaymentType, ImageSourcePropType>> = {
 
 const PAGE_PADDING = 24;
 const CARD_GAP = 12;
-const LIGHT_GREY = '#E0E0E0';
-const NEAR_BLACK = '#1D1B1E';
 
 /**
  * Asks for one top-up and waits for the answer, keeping the request's shared object alive
@@ -193,7 +191,12 @@ export function WalletLoadPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: PAGE_PADDING, gap: 16 },
-  heading: { fontSize: fontSizes.title, lineHeight: 24, fontFamily: fontFamily.bold, color: NEAR_BLACK },
+  heading: {
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
   cards: { flexDirection: 'row', gap: CARD_GAP },
   card: {
     alignItems: 'center',
@@ -203,7 +206,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   // Both borders take 2 points, so selecting a card does not move its content.
-  cardIdle: { borderWidth: 1, borderColor: LIGHT_GREY, padding: 1 },
+  cardIdle: { borderWidth: 1, borderColor: colors.divider, padding: 1 },
   cardSelected: {
     borderWidth: 2,
     borderColor: colors.brand,
@@ -217,11 +220,16 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.medium,
-    color: NEAR_BLACK,
+    color: colors.onSurface,
     textAlign: 'center',
   },
   cardNameSelected: { color: colors.brand },
-  prefix: { fontSize: fontSizes.title, lineHeight: 24, fontFamily: fontFamily.regular, color: NEAR_BLACK },
+  prefix: {
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    fontFamily: fontFamily.regular,
+    color: colors.onSurface,
+  },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   quickButton: {
     minHeight: 40,
@@ -231,6 +239,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickLabel: { fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.medium, color: colors.white },
+  quickLabel: {
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+    color: colors.white,
+  },
   proceed: { marginTop: 8 },
 });
