@@ -1,6 +1,6 @@
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -11,6 +11,7 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { type ChatRoom, chatKeyOf } from '../domain/chat_room';
 import { chatControllerProvider } from '../provider/chat_providers';
 import { ChatRoomCard } from './chat_room_card';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const ROOMS_ERROR_TEXT = 'An error has occurred. Please try again';
 export const NO_CHAT_TEXT = 'No Chat found.';
@@ -47,7 +48,7 @@ export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
   if (state.state === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+        <LoadingIndicator color={colors.brand} size="large" />
       </View>
     );
   } else if (state.state === 'error') {
