@@ -15,6 +15,7 @@ import type { AnimationData } from '#/platform/animation/types';
 import errorAnimation from '../../assets/lottie/error.json';
 import { startingState } from './root_navigation';
 import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
+import { radii } from '#/core/theme/spacing';
 
 const ERROR_ANIMATION: AnimationData = errorAnimation;
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     minHeight: 40,
     paddingHorizontal: 24,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     justifyContent: 'center',
     backgroundColor: colors.surface,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { radii } from '#/core/theme/spacing';
 
 export type ToastKind = 'success' | 'error';
 
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    borderRadius: 12,
+    borderRadius: radii.md,
   },
   text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
+import { radii } from '#/core/theme/spacing';
 
 export interface DialogCardProps {
   title: string;
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },

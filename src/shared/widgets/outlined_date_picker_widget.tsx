@@ -27,6 +27,7 @@ import {
   outlineStyle,
 } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
+import { radii } from '#/core/theme/spacing';
 
 export const BIRTHDAY_LABEL = 'Birthday';
 export const DATE_PICKER_TITLE = 'Select date';
@@ -204,8 +205,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     paddingTop: 16,
     paddingHorizontal: 16,
     gap: 12,
@@ -214,13 +215,13 @@ const styles = StyleSheet.create({
   title: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: fieldColors.text },
   columns: { flexDirection: 'row', gap: 8, height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: radii.sm },
   itemChosen: { backgroundColor: colors.brandContainer },
   itemText: { ...textStyles.bodyLarge, color: fieldColors.hint },
   itemTextChosen: { fontFamily: fontFamily.bold, color: colors.brand },
   submit: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',

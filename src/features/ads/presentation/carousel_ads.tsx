@@ -17,6 +17,7 @@ import { adsControllerProvider } from '#/features/ads/provider/ads_providers';
 import { AdCard } from './ad_card';
 import { CarouselDriver } from './carousel_driver';
 import { AUTO_PLAY_MS, slideSize, slideWindow, SWIPE_SETTLE_MS, wrapIndex } from './carousel_model';
+import { radii } from '#/core/theme/spacing';
 
 const SLIDE_GAP = 4;
 
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   },
   viewport: { width: '100%', overflow: 'hidden' },
   slide: { position: 'absolute', top: 0, paddingHorizontal: SLIDE_GAP },
-  card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: featureColors.adPlaceholder },
+  card: { flex: 1, borderRadius: radii.sm, overflow: 'hidden', backgroundColor: featureColors.adPlaceholder },
 });

@@ -10,6 +10,7 @@ import { AVATAR_SIZE, AuthorAvatar } from './author_avatar';
 import { type ChatRow, dateHeaderText } from './chat_rows';
 import { MessagePicture, type OpenPicture } from './message_picture';
 import { MessageText } from './message_text';
+import { radii } from '#/core/theme/spacing';
 
 export const BUBBLE_WIDTH_RATIO = 0.72;
 
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   ownColumn: { alignItems: 'flex-end' },
   otherColumn: { alignItems: 'flex-start' },
   name: { ...textStyles.bodySmall, fontFamily: fontFamily.bold, color: colors.black, marginLeft: 4 },
-  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 9 },
+  bubble: { borderRadius: radii.lg, paddingHorizontal: 14, paddingVertical: 9 },
   ownBubble: { backgroundColor: colors.brand },
   otherBubble: { backgroundColor: featureColors.otherBubble },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -26,6 +26,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { PLACE_QUERY, usePlaceSuggestions } from './use_place_suggestions';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const NO_LOCATION_MESSAGE = 'Please select a location';
 const MESSAGE_MS = 4000;
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.md,
     ...Platform.select({
       android: { elevation: 3 },
       default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)' },
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
     right: 12,
     bottom: 16,
     backgroundColor: colors.snackbar,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

@@ -6,6 +6,7 @@ import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
 import { colors, featureColors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 export interface JobCardProps {
   job: OrderResponse;
@@ -38,7 +39,7 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.md,
     padding: 14,
     marginVertical: 6,
     gap: 6,

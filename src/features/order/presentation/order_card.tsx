@@ -7,6 +7,7 @@ import type { OrderResponse } from '#/features/order/domain/order_response';
 import { DecorativeIcon } from './decorative_icon';
 import { cardStatusWord, orderChips, serviceKindLabel } from './order_view_model';
 import { colors, featureColors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 export interface OrderCardProps {
   order: OrderResponse;
@@ -49,7 +50,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 16,
     marginBottom: 12,
     gap: 6,
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
   word: { fontFamily: fontFamily.bold, fontSize: fontSizes.caption },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { borderRadius: radii.lg, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: colors.onSurface },
 });

@@ -7,6 +7,7 @@ import { Header } from '#/shared/widgets/header';
 import { DecorativeIcon } from './decorative_icon';
 import { OrderTab } from './order_tab';
 import { ORDER_TABS, swipedTab } from './order_view_model';
+import { radii } from '#/core/theme/spacing';
 
 export const ORDER_SCREEN_TITLE = 'Schedule';
 const noop = () => {};
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },

@@ -29,6 +29,7 @@ import {
   statusTint,
 } from './order_view_model';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const DETAILS_TITLE = 'Service Order Details';
 const MAP_ZOOM = 15;
@@ -211,16 +212,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.brand,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
   chatText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.white },
   bold: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onSurface },
   body: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface },
-  chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { borderRadius: radii.lg, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption },
-  card: { borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
+  card: { borderRadius: radii.md, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
   band: { backgroundColor: colors.brand, paddingVertical: 8 },
   bandText: {
     color: colors.white,
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 4 },
   total: { fontFamily: fontFamily.bold, fontSize: fontSizes.titleLarge, color: colors.onSurface },
   brand: { color: colors.brand },
-  map: { height: 200, borderRadius: 12 },
+  map: { height: 200, borderRadius: radii.md },
   directions: {
     marginTop: 8,
     flexDirection: 'row',
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.danger,
-    borderRadius: 12,
+    borderRadius: radii.md,
   },
   outlinedText: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: colors.danger },
 });

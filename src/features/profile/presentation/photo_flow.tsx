@@ -9,6 +9,7 @@ import type { ScreenContext } from '#/core/utils/screen_context';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
+import { radii } from '#/core/theme/spacing';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
   sheetBarrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     paddingVertical: 8,
     paddingBottom: 24,
   },
@@ -120,11 +121,16 @@ const styles = StyleSheet.create({
   dialog: {
     alignSelf: 'stretch',
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 24,
     gap: 16,
     alignItems: 'center',
   },
   dialogTitle: { fontFamily: fontFamily.bold, fontSize: fontSizes.heading, color: colors.onSurface },
-  dialogText: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface, textAlign: 'center' },
+  dialogText: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.body,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
 });

@@ -15,6 +15,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { channelOfTitle, countdownTick, RESEND_SECONDS } from './profile_status';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const CODE_LENGTH = 6;
 export const PIN_MESSAGE =
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     maxWidth: '15%',
     borderWidth: 1,
     borderColor: colors.brand,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

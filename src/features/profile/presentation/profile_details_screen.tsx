@@ -28,6 +28,7 @@ import {
   type AccountStatus,
 } from './profile_status';
 import { ProfileTile } from './profile_tile';
+import { radii } from '#/core/theme/spacing';
 
 const LOGO_SMALL = require('../../../../assets/images/logo_small.png') as number;
 const PHOTO = 112;
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: featureColors.verifyButton,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginTop: 4,
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     color: featureColors.verificationWarning,
     textAlign: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginHorizontal: 16,

@@ -25,6 +25,7 @@ import {
   type ScheduleEntry,
 } from './service_form';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 const DAY_WIDTH = 60;
 
@@ -308,7 +309,7 @@ function NamedSheet({ name, children }: { name: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 16,
     gap: 14,
     ...cardShadow,
@@ -338,8 +339,8 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     maxHeight: '60%',
     paddingVertical: 8,
   },

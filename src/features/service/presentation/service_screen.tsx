@@ -18,6 +18,7 @@ import { showServiceFailure } from './failure_message';
 import { deleteService, servicesChanged } from './save_service';
 import { SERVICE_MESSAGES } from './service_form';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const NO_SERVICES = 'No service found. Please add service';
 export const LIST_ERROR = 'An error has occurred. Please try again ';
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   },
   footer: { marginVertical: 16 },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     padding: 14,
     backgroundColor: colors.white,
     gap: 8,

@@ -17,6 +17,7 @@ import type { TextController } from '#/shared/widgets/text_controller';
 import { MapPreview } from './map_preview';
 import { pickLocation } from './pick_location';
 import { venueSaveProblem } from './venue_form';
+import { radii } from '#/core/theme/spacing';
 
 export interface VenueFormViewProps {
   name: TextController;
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.brand,
     paddingHorizontal: 16,

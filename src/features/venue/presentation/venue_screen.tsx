@@ -14,6 +14,7 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 
 import { openForSaved } from './pick_location';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const NO_VENUES = 'No venues yet';
 
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     ...Platform.select({
       android: { elevation: 2 },

@@ -4,6 +4,7 @@ import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { showDialog } from '#/shared/dialogs/dialog_host';
 import { useModalName } from '#/shared/widgets/modal_name';
+import { radii } from '#/core/theme/spacing';
 
 export const QR_TEXTS = {
   title: 'Scan QR to Pay',
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     backgroundColor: colors.white,
     paddingTop: 24,
     paddingHorizontal: 24,

@@ -40,6 +40,7 @@ import {
   QUICK_AMOUNTS,
   quickAmountLabel,
 } from './top_up';
+import { radii } from '#/core/theme/spacing';
 
 export const TOP_UP_TEXTS = {
   title: 'Top Up',
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingVertical: 10,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
   },
   // Both borders take 2 points, so selecting a card does not move its content.
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
   quickButton: {
     minHeight: 40,
     paddingHorizontal: 16,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '#/core/theme/typography';
 import { fieldColors } from '#/shared/widgets/outlined_field';
 import { colors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 /** Width to height of an ID card. */
 export const ID_CARD_RATIO = 1.586;
@@ -43,7 +44,7 @@ export function IdPhotoFrame({ label, caption, photoPath }: IdPhotoFrameProps) {
 const styles = StyleSheet.create({
   column: { gap: 8 },
   label: { ...textStyles.titleSmall, color: fieldColors.label },
-  frame: { width: '100%', aspectRatio: ID_CARD_RATIO, borderRadius: 16, overflow: 'hidden' },
+  frame: { width: '100%', aspectRatio: ID_CARD_RATIO, borderRadius: radii.lg, overflow: 'hidden' },
   empty: {
     borderWidth: 2,
     borderStyle: 'dashed',
