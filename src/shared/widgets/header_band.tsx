@@ -31,5 +31,11 @@ export function HeaderBand({
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.brand },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 12, gap: 12 },
-  title: { flex: 1, color: colors.white, fontSize: fontSizes.heading, lineHeight: 28, fontFamily: fontFamily.bold },
+  title: {
+    flex: 1,
+    color: colors.white,
+    fontSize: fontSizes.heading,
+    lineHeight: 28,
+    fontFamily: fontFamily.bold,
+  },
 });

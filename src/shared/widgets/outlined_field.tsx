@@ -154,7 +154,11 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
-  restingLabelText: { fontFamily: textStyles.bodyMedium.fontFamily, fontSize: fontSizes.body, color: fieldColors.hint },
+  restingLabelText: {
+    fontFamily: textStyles.bodyMedium.fontFamily,
+    fontSize: fontSizes.body,
+    color: fieldColors.hint,
+  },
   floatedLabel: {
     position: 'absolute',
     top: -9,

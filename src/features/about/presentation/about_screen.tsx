@@ -113,11 +113,31 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   texts: { gap: 16 },
-  heading: { fontFamily: fontFamily.bold, fontSize: fontSizes.headingLarge, lineHeight: 30, color: colors.onSurface },
-  question: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, lineHeight: 24, color: colors.onSurface },
-  body: { fontFamily: fontFamily.regular, fontSize: fontSizes.bodyLarge, lineHeight: 24, color: colors.onSurface },
+  heading: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.headingLarge,
+    lineHeight: 30,
+    color: colors.onSurface,
+  },
+  question: {
+    fontFamily: fontFamily.medium,
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    color: colors.onSurface,
+  },
+  body: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 24,
+    color: colors.onSurface,
+  },
   // Only the 500 and 700 cuts of Roboto are bundled; semi-bold takes the heavier one.
-  callToAction: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, lineHeight: 24, color: colors.onSurface },
+  callToAction: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 24,
+    color: colors.onSurface,
+  },
   link: {
     fontFamily: fontFamily.bold,
     fontSize: fontSizes.bodyLarge,

@@ -209,7 +209,13 @@ const styles = StyleSheet.create({
   item: { minHeight: 46, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
   itemCollapsed: { justifyContent: 'center' },
   itemExtended: { paddingHorizontal: 12, gap: 14 },
-  label: { flex: 1, color: colors.white, fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.medium },
+  label: {
+    flex: 1,
+    color: colors.white,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+  },
   toggle: { height: 48, alignItems: 'center', justifyContent: 'center' },
   toggleExtended: { alignItems: 'flex-end', paddingHorizontal: 22 },
 });

@@ -1,9 +1,8 @@
-import { Container, overrideWith } from '#/core/container';
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { userJson } from '#/features/user/testing/user_json';
 import type { WalletService } from '#/features/wallet/application/wallet_service';
-import { walletServiceProvider } from '#/features/wallet/provider/wallet_providers';
+import { walletTestContainer } from '#/features/wallet/testing/wallet_container';
 
 import { walletControllerProvider } from './transaction_providers';
 
@@ -12,16 +11,8 @@ describe('the transaction list controller as a shared object', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function setup() {
-    const tasks: (() => void)[] = [];
     const service = { getTransactions: jest.fn(async () => ({ content: [], totalPages: 0, number: 0 })) };
-    const container = new Container({
-      schedule: (t) => tasks.push(t),
-      overrides: [overrideWith(walletServiceProvider, service as unknown as WalletService)],
-    });
-    const settle = () => {
-      while (tasks.length) tasks.shift()!();
-    };
-    return { container, service, settle };
+    return { ...walletTestContainer(service as unknown as WalletService), service };
   }
 
   test('the transaction controller outlives its watchers', () => {

@@ -1,10 +1,11 @@
-import { AsyncValue, Container, overrideWith } from '#/core/container';
+import { AsyncValue } from '#/core/container';
 import type { WalletService } from '#/features/wallet/application/wallet_service';
 import { Wallet } from '#/features/wallet/domain/wallet';
+import { walletTestContainer } from '#/features/wallet/testing/wallet_container';
 import { walletJson } from '#/features/wallet/testing/wallet_json';
 
 import { WalletController } from './wallet_controller';
-import { requestWalletProvider, walletServiceProvider, wallletControllerProvider } from './wallet_providers';
+import { requestWalletProvider, wallletControllerProvider } from './wallet_providers';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -73,16 +74,8 @@ describe('wallet shared objects', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function setup() {
-    const tasks: (() => void)[] = [];
     const service = fakeService([async () => wallet(10)]);
-    const container = new Container({
-      schedule: (t) => tasks.push(t),
-      overrides: [overrideWith(walletServiceProvider, service as unknown as WalletService)],
-    });
-    const settle = () => {
-      while (tasks.length) tasks.shift()!();
-    };
-    return { container, service, settle };
+    return { ...walletTestContainer(service as unknown as WalletService), service };
   }
 
   test('two watchers share one wallet controller and one request', () => {
