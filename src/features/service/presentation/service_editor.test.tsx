@@ -8,7 +8,7 @@ import {
   pressAndSettle,
   renderWithContainer,
   VENUES,
-} from '#/features/service/testing/render_screen';
+} from '#/features/venue/testing/render_screen';
 import { scheduleJson, serviceJson } from '#/features/service/testing/service_json';
 
 import { AddServiceScreen } from './add_service_screen';

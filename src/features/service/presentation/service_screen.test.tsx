@@ -10,7 +10,7 @@ import {
   loadIconFont,
   pressAndSettle,
   renderWithContainer,
-} from '#/features/service/testing/render_screen';
+} from '#/features/venue/testing/render_screen';
 import { pageJson, scheduleJson, serviceJson } from '#/features/service/testing/service_json';
 
 import { ServiceScreen } from './service_screen';

@@ -12,7 +12,7 @@ import {
   mapViewProvider,
   placesSearchProvider,
 } from '#/features/location/provider/map_providers';
-import { loadIconFont, pressAndSettle, renderWithContainer } from '#/features/service/testing/render_screen';
+import { loadIconFont, pressAndSettle, renderWithContainer } from '#/features/venue/testing/render_screen';
 import type { VenueRequestBody } from '#/features/venue/domain/venue';
 import { addVenueProvider } from '#/features/venue/provider/service_provider';
 import type { DeviceLocation, LocationPermission } from '#/platform/location/types';
