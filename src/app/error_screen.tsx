@@ -15,7 +15,7 @@ import type { AnimationData } from '#/platform/animation/types';
 import errorAnimation from '../../assets/lottie/error.json';
 import { startingState } from './root_navigation';
 import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
-import { radii } from '#/core/theme/spacing';
+import { radii, spacing } from '#/core/theme/spacing';
 
 const ERROR_ANIMATION: AnimationData = errorAnimation;
 
@@ -76,14 +76,14 @@ const styles = StyleSheet.create({
     ...textStyles.bodyMedium,
     color: colors.onSurface,
     textAlign: 'center',
-    paddingHorizontal: 24,
-    marginTop: 8,
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.sm,
   },
   // A raised button: light surface, brand-coloured label, a small shadow.
   button: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     minHeight: 40,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: radii.xl,
     justifyContent: 'center',
     backgroundColor: colors.surface,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
-import { radii } from '#/core/theme/spacing';
+import { radii, spacing } from '#/core/theme/spacing';
 
 export interface DialogCardProps {
   title: string;
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  header: { paddingVertical: 16, paddingHorizontal: 24 },
+  header: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
   title: {
     color: colors.white,
     fontSize: fontSizes.heading,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 20,
   },
   divider: { height: 1, backgroundColor: colors.divider },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { spacing } from '#/core/theme/spacing';
 
 /** The brand band of the page headers: room for the status bar, then leading icon, title, trailing. */
 export function HeaderBand({
@@ -30,7 +31,13 @@ export function HeaderBand({
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.brand },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 12, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+  },
   title: {
     flex: 1,
     color: colors.white,

@@ -27,7 +27,7 @@ import {
   outlineStyle,
 } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
-import { radii } from '#/core/theme/spacing';
+import { radii, spacing } from '#/core/theme/spacing';
 
 export const BIRTHDAY_LABEL = 'Birthday';
 export const DATE_PICKER_TITLE = 'Select date';
@@ -108,7 +108,7 @@ function DatePickerSheet({
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
               {DATE_PICKER_TITLE}
@@ -201,19 +201,19 @@ function PickerColumn({
 }
 
 const styles = StyleSheet.create({
-  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: 12 },
+  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: spacing.md },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.xxl,
     borderTopRightRadius: radii.xxl,
-    paddingTop: 16,
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: fieldColors.text },
-  columns: { flexDirection: 'row', gap: 8, height: ITEM_HEIGHT * VISIBLE_ITEMS },
+  columns: { flexDirection: 'row', gap: spacing.sm, height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: radii.sm },
   itemChosen: { backgroundColor: colors.brandContainer },

@@ -2,6 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles, fontSizes } from '#/core/theme/typography';
+import { spacing } from '#/core/theme/spacing';
 
 export const fieldColors = {
   idle: colors.fieldIdle,
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     color: fieldColors.text,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -9,
     left: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.white,
   },
   floatedLabelText: {
