@@ -2,6 +2,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Faults that axe finds only on the screens a journey happens to show.
+const accessibleTextAndSpinners = [
+  {
+    selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
+    message: 'Text follows the system font scale: leave allowFontScaling on.',
+  },
+  {
+    selector: "JSXAttribute[name.name='maxFontSizeMultiplier']",
+    message: 'Text follows the system font scale: let the label wrap instead of capping it.',
+  },
+  {
+    selector:
+      "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))",
+    message:
+      'An unnamed spinner is an unnamed progress bar: use LoadingIndicator (#/shared/widgets/loading_indicator).',
+  },
+];
+
+// Screens draw with the theme's roles, so that the contrast table checks what is drawn.
+const themeTokens = [
+  {
+    selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+    message: 'Use a colour role of #/core/theme/colors (add one, with its palette colour, if none fits).',
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value",
+    message: 'Use a size of fontSizes (#/core/theme/typography).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,27 +57,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Faults that axe finds only on the screens a journey happens to show.
-    files: ['src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
-          message: 'Text follows the system font scale: leave allowFontScaling on.',
-        },
-        {
-          selector: "JSXAttribute[name.name='maxFontSizeMultiplier']",
-          message: 'Text follows the system font scale: let the label wrap instead of capping it.',
-        },
-        {
-          selector:
-            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))",
-          message:
-            'An unnamed spinner is an unnamed progress bar: use LoadingIndicator (#/shared/widgets/loading_indicator).',
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners, ...themeTokens] },
+  },
+  {
+    // The theme holds the colours; tests state the colours and sizes they expect to see drawn.
+    files: ['src/core/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners] },
   },
   {
     // The layers: app -> features -> shared / platform -> core. A layer imports only those
