@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { mkdirSync } from 'node:fs';
@@ -25,6 +25,8 @@ export interface BuildAppOptions {
   log?: (line: string) => void;
   /** Delete the database first, so it is created and seeded anew. */
   reset?: boolean;
+  /** Told of each route as it is registered, so a test can go through all of them. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -59,6 +61,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     db.close();
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   try {
     installErrorHandlers(app, log);

@@ -1,3 +1,4 @@
+import { deferred } from '#/core/testing/async';
 import { AsyncValue } from '#/core/container';
 import type { WalletService } from '#/features/wallet/application/wallet_service';
 import { Wallet } from '#/features/wallet/domain/wallet';
@@ -6,16 +7,6 @@ import { walletJson } from '#/features/wallet/testing/wallet_json';
 
 import { WalletController } from './wallet_controller';
 import { requestWalletProvider, wallletControllerProvider } from './wallet_providers';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 const wallet = (balance: number) => Wallet.read(walletJson({ balance }));
