@@ -80,6 +80,9 @@ export const featureColors = {
   /** The order and job pages. */
   orderPage: palette.lilacGrey,
   orderTabIdle: palette.grey650,
+  /** The agenda page and the place line of its entries. */
+  agendaPage: palette.surfaceContainerLow,
+  agendaPlace: palette.neutralVariant40,
   /** A status of an order or job: done, called off, and every other. */
   statusPositive: palette.statusGreen,
   statusNegative: palette.statusRed,

@@ -16,11 +16,14 @@ export const palette = {
   violetTint: '#F3EDF7',
   lavender: '#F6F1FC',
   lilacGrey: '#F7F5FA',
+  /** Material 3's lowest surface container over the brand. */
+  surfaceContainerLow: '#F7F2FA',
 
   // Material 3 neutrals over the brand.
   neutral99: '#FFFBFF',
   neutral10: '#1D1B1E',
   neutralVariant30: '#4A454E',
+  neutralVariant40: '#5F5A63',
   neutralVariant50: '#7B757F',
   neutralVariant80: '#CCC4CF',
 

@@ -182,5 +182,19 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
     fontSize: 14,
     bold: false,
   },
+  {
+    use: 'agenda day title',
+    text: colors.brand,
+    background: featureColors.agendaPage,
+    fontSize: 18,
+    bold: true,
+  },
+  {
+    use: 'agenda entry place',
+    text: featureColors.agendaPlace,
+    background: colors.white,
+    fontSize: 13,
+    bold: false,
+  },
   { use: 'bell badge count', text: colors.white, background: featureColors.badge, fontSize: 7, bold: true },
 ];
