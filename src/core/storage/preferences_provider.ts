@@ -7,6 +7,10 @@ import { unboundStore } from './unbound_store';
  * The device's plain (not secure) preferences; the app container binds them to the platform's
  * (src/app/platform_bindings).
  */
-export const preferencesProvider = provider<Preferences>('preferencesProvider', () =>
-  unboundStore('preferencesProvider'),
+export const preferencesProvider = provider<Preferences>(
+  'preferencesProvider',
+  () => unboundStore('preferencesProvider'),
+  {
+    lifetime: 'app',
+  },
 );

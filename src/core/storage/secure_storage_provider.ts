@@ -4,6 +4,10 @@ import { unboundStore } from './unbound_store';
 import type { SecureStore } from './secure_store';
 
 /** The device's secure store; the app container binds it to the platform's (src/app/platform_bindings). */
-export const secureStorageProvider = provider<SecureStore>('secureStorageProvider', () =>
-  unboundStore('secureStorageProvider'),
+export const secureStorageProvider = provider<SecureStore>(
+  'secureStorageProvider',
+  () => unboundStore('secureStorageProvider'),
+  {
+    lifetime: 'app',
+  },
 );

@@ -10,16 +10,19 @@ import { WalletController } from './wallet_controller';
 export const walletApiProvider = provider(
   'walletApiProvider',
   (ref) => new WalletApi(ref.watch(dioProvider(true))),
+  { lifetime: 'app' },
 );
 
 export const walletRepositoryProvider = provider(
   'walletRepositoryProvider',
   (ref) => new WalletRepository(ref.watch(walletApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const walletServiceProvider = provider(
   'walletServiceProvider',
   (ref) => new WalletService(ref.watch(walletRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 /**
@@ -29,7 +32,7 @@ export const walletServiceProvider = provider(
 export const wallletControllerProvider = provider(
   'wallletControllerProvider',
   (ref) => new WalletController(ref.watch(walletServiceProvider)),
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 /** One top-up request per key; dropped once nobody uses it. */
@@ -37,4 +40,5 @@ export const requestWalletProvider = family<TopUpRequest, AsyncResource<PaymentR
   'requestWalletProvider',
   (ref, { amount, paymentType }) =>
     new AsyncResource(() => ref.read(walletServiceProvider).requestWallet(amount, paymentType)),
+  { lifetime: 'unwatched' },
 );
