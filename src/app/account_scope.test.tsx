@@ -14,7 +14,7 @@ import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { userJson } from '#/features/user/testing/user_json';
 import { listVenuesProvider } from '#/features/venue/provider/service_provider';
-import { walletControllerProvider } from '#/features/wallet/provider/wallet_providers';
+import { walletControllerProvider } from '#/features/transaction/provider/transaction_providers';
 
 /**
  * The providers that outlive a sign-in, each with why it holds nothing of one account

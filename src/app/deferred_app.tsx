@@ -6,7 +6,7 @@ import { useContainer } from '#/core/container/react';
 
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
-import { DialogHost } from '#/core/utils/dialogs/dialog_host';
+import { DialogHost } from '#/shared/dialogs/dialog_host';
 import { AppToastHost } from '#/core/utils/toast';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { ErrorBoundary } from '#/shared/widgets/error_boundary';

@@ -14,7 +14,7 @@ import {
 } from '#/core/route/paths';
 import { listenForBackPress } from '#/core/route/back_press';
 import type { RouteName } from '#/core/route/routes';
-import { PAGE_INDEX, type MainPage } from '#/features/main/presentation/page_table';
+import { PAGE_INDEX, type MainPage } from '#/core/route/page_table';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { MainRegion } from '#/shared/widgets/main_region';
 

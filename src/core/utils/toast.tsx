@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { radii, spacing } from '#/core/theme/spacing';
 
 export type ToastKind = 'success' | 'error';
 
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     gap: 10,
     marginHorizontal: TOAST_SIDE_CLEARANCE,
     minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
   },
   text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },
 });

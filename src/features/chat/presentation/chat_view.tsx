@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
@@ -9,6 +9,7 @@ import { type ChatRow, chatRows } from './chat_rows';
 import type { OpenPicture } from './message_picture';
 import { MessageList, type MessageListHandle } from './message_list';
 import { MessageRow } from './message_row';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const NO_MESSAGES_TEXT = 'No messages here yet';
 export const LOAD_MORE_THRESHOLD = 0.75;
@@ -98,7 +99,7 @@ export function ChatView({
       {messages.length === 0 ? (
         <View style={styles.empty}>
           {opening ? (
-            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+            <LoadingIndicator color={colors.brand} size="large" />
           ) : (
             <Text style={styles.emptyText}>{NO_MESSAGES_TEXT}</Text>
           )}

@@ -6,7 +6,7 @@ import { ContainerScope } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
-import { DialogHost, dismissAllDialogs } from '#/core/utils/dialogs/dialog_host';
+import { DialogHost, dismissAllDialogs } from '#/shared/dialogs/dialog_host';
 import type { OrderService } from '#/features/order/application/order_service';
 import { orderServiceProvider } from '#/features/order/provider/order_providers';
 import { User } from '#/features/user/domain/user';

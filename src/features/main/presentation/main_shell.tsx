@@ -26,7 +26,9 @@ import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
-import { pageFor, type MainPage, type MainPageProps } from './page_table';
+import { pageFor, type MainPage } from '#/core/route/page_table';
+
+import type { MainPageProps } from './shell_page';
 import { Sidebar } from './sidebar';
 import { SIDEBAR_EXTENDED_WIDTH, SidebarController } from './sidebar_controller';
 

@@ -2,8 +2,9 @@ import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { INBOX_TONES } from '#/core/theme/inbox_tones';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import type { NotificationModel } from '#/features/notification/domain/notification_model';
 import {
   markAllReadProvider,
@@ -12,8 +13,6 @@ import {
 import { MainRegion } from '#/shared/widgets/main_region';
 import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
-
-import { INBOX_TONES } from './inbox_colors';
 
 export const INBOX_ERROR = 'An error has occurred. Please try again';
 export const INBOX_EMPTY = 'No notifications found.';
@@ -85,8 +84,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   listContent: { flexGrow: 1 },
   entry: { paddingHorizontal: 16, paddingTop: 12 },
-  title: { fontSize: 15, lineHeight: 20 },
-  message: { fontSize: 13, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
-  date: { fontSize: 12, lineHeight: 16, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 12 },
+  title: { fontSize: fontSizes.bodyLarge, lineHeight: 20 },
+  message: { fontSize: fontSizes.small, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
+  date: { fontSize: fontSizes.caption, lineHeight: 16, marginTop: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 12 },
 });

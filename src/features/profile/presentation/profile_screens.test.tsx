@@ -9,7 +9,7 @@ import { awaitScreenResult } from '#/core/route/screen_result';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import type { SecureStore } from '#/core/storage/secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import type { AuthService } from '#/features/auth/application/auth_service';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';

@@ -1,6 +1,5 @@
 import { AsyncResource, family, provider } from '#/core/container';
 import { dioProvider } from '#/core/network/dio_provider';
-import { TransactionController } from '#/features/transaction/provider/transaction_controller';
 import { WalletService } from '#/features/wallet/application/wallet_service';
 import { WalletApi } from '#/features/wallet/data/wallet_api';
 import { WalletRepository } from '#/features/wallet/data/wallet_repository';
@@ -34,16 +33,6 @@ export const wallletControllerProvider = provider(
   'wallletControllerProvider',
   (ref) => new WalletController(ref.watch(walletServiceProvider)),
   { lifetime: 'unwatched' },
-);
-
-/**
- * The transaction list's controller (two l); kept while the provider stays signed in, so the
- * list survives leaving the page.
- */
-export const walletControllerProvider = provider(
-  'walletControllerProvider',
-  (ref) => new TransactionController(ref.watch(walletServiceProvider)),
-  { lifetime: 'account' },
 );
 
 /** One top-up request per key; dropped once nobody uses it. */

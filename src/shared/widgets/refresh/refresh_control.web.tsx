@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 
 import { IDLE_PULL, PULL_THRESHOLD, pullMove, pullReleases, pullStart, type PullState } from './pull_gesture';
 import type { AppRefreshControlProps } from './refresh_control';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   buttonOver: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
   buttonHover: { backgroundColor: colors.brandContainer },
   buttonHoverOnBrand: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  label: { fontFamily: fontFamily.medium, fontSize: 14 },
+  label: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   disc: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
 import { useBackPress } from '#/core/route/use_back_press';
+import { spacing } from '#/core/theme/spacing';
 
 interface DialogEntry {
   readonly id: number;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
 });

@@ -1,4 +1,4 @@
-import { colors } from '#/core/theme/colors';
+import { colors } from './colors';
 
 export interface InboxTone {
   readonly title: string;

@@ -1,7 +1,6 @@
-import { colors } from '#/core/theme/colors';
-import { contrastRatio } from '#/core/theme/contrast';
-
-import { INBOX_TONES } from './inbox_colors';
+import { colors } from './colors';
+import { contrastRatio } from './contrast';
+import { INBOX_TONES } from './inbox_tones';
 
 describe('inbox tones', () => {
   test.each(['title', 'message', 'date'] as const)('a read %s is lighter than an unread one', (part) => {
