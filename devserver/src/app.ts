@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { installAuth } from './auth/require_user.ts';
 import type { DevserverConfig, RouteContext, RouteModule } from './context.ts';
 import { openDatabase } from './db.ts';
+import { FaultSwitch } from './fault_switch.ts';
 import { installErrorHandlers } from './errors.ts';
 import { migrations } from './migrations/index.ts';
 import { defaultDistDir, seedDir, seedImagesDir, UPLOADS_DIR_NAME } from './paths.ts';
@@ -56,13 +57,17 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       void (reply as FastifyReply).code(400).send({ error: error.message || 'Bad request.' });
     },
   });
+  const faults = new FaultSwitch();
   app.addHook('onClose', async () => {
+    faults.lift();
     db.close();
   });
 
   try {
     installErrorHandlers(app, log);
     installRequestLog(app, log);
+    // Before everything else, so a faulted answer goes wrong for every path alike.
+    app.addHook('onRequest', faults.onRequest);
     // Before the routes: they check bearer tokens through it.
     installAuth(app, db);
 
@@ -84,7 +89,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     // copy beside a file is sent in its place to a browser that accepts it.
     await app.register(fastifyStatic, { root: seedImagesDir, serve: false, preCompressed: true });
 
-    const context: RouteContext = { db, config, log };
+    const context: RouteContext = { db, config, log, faults };
     await app.register(registerAll(apiRoutes, context), { prefix: API_PREFIX });
     await app.register(registerAll(devRoutes, context), { prefix: DEV_PREFIX });
     for (const module of rootModules) await app.register(module, context);

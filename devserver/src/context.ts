@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from './db.ts';
+import type { FaultSwitch } from './fault_switch.ts';
 
 export interface DevserverConfig {
   readonly dbPath: string;
@@ -16,6 +17,8 @@ export interface RouteContext {
   readonly db: Db;
   readonly config: DevserverConfig;
   readonly log: (line: string) => void;
+  /** Faults armed through "/dev/faults"; empty unless someone arms one. */
+  readonly faults: FaultSwitch;
 }
 
 /** A feature's routes: a Fastify plugin registered under its prefix with the context. */
