@@ -22,8 +22,8 @@ export const DEFAULT_STALL_MS = 12_000;
 const MAX_STALL_MS = 120_000;
 const MAX_TIMES = 1000;
 /**
- * A browser sends an idempotent request again, once, when a reused connection drops before
- * any answer; that resend belongs to the same refused answer.
+ * A browser sends a request again (over each idle connection, then a new one) when a reused
+ * connection drops before any answer; those resends belong to the same refused answer.
  */
 export const RESEND_WINDOW_MS = 500;
 
@@ -161,8 +161,11 @@ export class FaultSwitch {
     const key = `${method} ${path}`;
     const resetAt = this.recentResets.get(key);
     if (resetAt !== undefined) {
+      if (this.now() - resetAt <= RESEND_WINDOW_MS) {
+        this.recentResets.set(key, this.now());
+        return 'reset';
+      }
       this.recentResets.delete(key);
-      if (this.now() - resetAt <= RESEND_WINDOW_MS) return 'reset';
     }
     const index = this.entries.findIndex(
       ({ fault, pattern }) => (fault.method === null || fault.method === method) && pattern.test(path),

@@ -187,23 +187,47 @@ describe('fault path patterns', () => {
 });
 
 describe('resends of a refused request', () => {
-  // [case, ms later, next request, its fault, then the same request again]
-  const cases: [string, number, string, 'reset' | null, 'reset' | null][] = [
-    ['the same request at once is refused once more, not counted', 100, 'GET /a', 'reset', null],
-    ['the same request later is answered', 600, 'GET /a', null, null],
-    ['another path at once is answered', 100, 'GET /b', null, 'reset'],
-    ['another method at once is answered', 100, 'POST /a', null, 'reset'],
+  // A reset armed for two answers of GET /a, the first one just refused; each step is
+  // [ms later, request, the fault it meets].
+  const cases: [string, [number, string, 'reset' | null][]][] = [
+    [
+      'resends at once are refused as well, and not counted',
+      [
+        [5, 'GET /a', 'reset'],
+        [5, 'GET /a', 'reset'],
+        [600, 'GET /a', 'reset'],
+        [600, 'GET /a', null],
+      ],
+    ],
+    [
+      'the same request later is the second answer',
+      [
+        [600, 'GET /a', 'reset'],
+        [600, 'GET /a', null],
+      ],
+    ],
+    [
+      'another path or method at once is answered',
+      [
+        [5, 'GET /b', null],
+        [5, 'POST /a', null],
+        [5, 'GET /a', 'reset'],
+        [600, 'GET /a', 'reset'],
+        [600, 'GET /a', null],
+      ],
+    ],
   ];
-  for (const [name, laterMs, next, expected, thenAgain] of cases) {
+  for (const [name, steps] of cases) {
     test(name, () => {
       let now = 0;
       const faults = new FaultSwitch(() => now);
-      faults.arm({ path: '/a', method: 'GET', fault: 'reset' });
+      faults.arm({ path: '/a', method: 'GET', fault: 'reset', times: 2 });
       assert.equal(faults.take('GET', '/a'), 'reset');
-      now += laterMs;
-      const [method, path] = next.split(' ');
-      assert.equal(faults.take(method, path), expected);
-      assert.equal(faults.take('GET', '/a'), thenAgain);
+      for (const [laterMs, next, expected] of steps) {
+        now += laterMs;
+        const [method, path] = next.split(' ');
+        assert.equal(faults.take(method, path), expected, `${next} at ${now} ms`);
+      }
     });
   }
 });
