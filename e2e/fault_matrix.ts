@@ -1,7 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { screenshot } from './harness.ts';
 import type { FaultKind } from '../devserver/src/fault_switch.ts';
-import { FAULT_ERROR_TEXT, FAULT_KINDS, FAULT_UNAUTHORIZED_TEXT } from '../devserver/src/fault_switch.ts';
+import {
+  FAULT_ERROR_TEXT,
+  FAULT_KINDS,
+  FAULT_UNAUTHORIZED_TEXT,
+  patternToRegExp,
+} from '../devserver/src/fault_switch.ts';
 
 export { FAULT_KINDS, type FaultKind };
 
@@ -40,7 +45,8 @@ export async function armFault(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, fault, method, times }),
   });
-  if (answer.status !== 201) throw new Error(`Arming ${fault} on ${path}: ${answer.status} ${await answer.text()}`);
+  if (answer.status !== 201)
+    throw new Error(`Arming ${fault} on ${path}: ${answer.status} ${await answer.text()}`);
 }
 
 export async function liftFaults(serverUrl: string): Promise<void> {
@@ -60,7 +66,7 @@ export interface FaultTarget {
   readonly path: string;
   readonly method?: string;
   /** The screen under the fault: its defined form, and what the provider typed still there. */
-  readonly faulted: (page: Page, fault: FaultKind) => Promise<void>;
+  readonly faulted: (page: Page, fault: FaultKind, settled: () => Promise<void>) => Promise<void>;
   /** The screen after the fault is lifted and the provider retried. */
   readonly recovered: (page: Page) => Promise<void>;
 }
@@ -108,17 +114,39 @@ export async function runStage(
       await liftFaults(serverUrl);
       await stage.prepare(page);
       for (const target of stage.targets) await armFault(serverUrl, target.path, fault, target.method);
+      const ended: string[] = [];
+      const onEnd = (request: Request) =>
+        ended.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      page.on('requestfinished', onEnd);
+      page.on('requestfailed', onEnd);
       await stage.trigger(page);
       for (const target of stage.targets) {
+        const pattern = patternToRegExp(target.path);
+        // The target's request has been answered or has failed (a stalled one at the app's time-out).
+        const settled = async () => {
+          const deadline = Date.now() + FAULT_WAIT_MS;
+          const matches = (entry: string) => {
+            const [method, path] = entry.split(' ');
+            return (target.method === undefined || target.method === method) && pattern.test(path);
+          };
+          while (!ended.some(matches)) {
+            if (Date.now() > deadline) throw new Error(`no answer to ${target.path} arrived`);
+            await page.waitForTimeout(100);
+          }
+          await page.waitForTimeout(500);
+        };
         try {
-          await target.faulted(page, fault);
+          await target.faulted(page, fault, settled);
         } catch (error) {
           note(target.screen, error);
         }
       }
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
       const untouched = await armedFaults(serverUrl);
       for (const target of stage.targets) {
-        if (untouched.some((armed) => armed.path === target.path)) note(target.screen, 'the request was not made');
+        if (untouched.some((armed) => armed.path === target.path))
+          note(target.screen, 'the request was not made');
       }
       await liftFaults(serverUrl);
       await stage.retry(page);
