@@ -164,6 +164,33 @@ function listStage(
   };
 }
 
+/** A later page of a list that is shown: scrolling to its end asks for it. */
+function furtherPageStage(
+  screen: string,
+  path: string,
+  open: (page: Page) => Promise<void>,
+  shown: (page: Page) => Promise<void>,
+): FaultStage {
+  return {
+    targets: [{ screen, path, faulted: (page) => listErrorForm(page), recovered: shown }],
+    prepare: async (page) => {
+      await open(page);
+      await shown(page);
+      // A new start builds the page more than once; the first page of a discarded build may
+      // still be on its way and must not meet the fault.
+      await page.waitForTimeout(1500);
+    },
+    trigger: async (page) => {
+      for (let i = 0; i < 8 && !(await page.getByText(LIST_ERROR, { exact: false }).isVisible()); i++) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(400);
+      }
+    },
+    retry: pressRefresh,
+  };
+}
+
 const toHome = (page: Page) => barItem(page, 'Home').click();
 
 /** Leaves the home page for another and comes back, so its short-lived boxes load anew. */
@@ -676,6 +703,12 @@ async function logOutIfSignedIn(page: Page): Promise<void> {
   await loginScreen(page).waitFor();
 }
 
+/** The app started afresh without a session: the login screen. */
+async function startAtLogin(page: Page): Promise<void> {
+  await page.goto(new URL('/login', page.url()).href);
+  await loginScreen(page).waitFor({ timeout: 20_000 });
+}
+
 /** From the login screen through the personal step, onto the address step. */
 async function toAddressStep(page: Page): Promise<void> {
   await openSignup(page);
@@ -712,10 +745,7 @@ function signupStages(server: Devserver): FaultStage[] {
           },
         },
       ],
-      prepare: async (page) => {
-        await freshStart(page, '/login').catch(() => loginScreen(page).waitFor());
-        await loginScreen(page).waitFor();
-      },
+      prepare: startAtLogin,
       trigger: toAddressStep,
       retry: async (page) => {
         await page.keyboard.press('Escape');
@@ -745,6 +775,7 @@ function signupStages(server: Devserver): FaultStage[] {
       prepare: async (page) => {
         await logOutIfSignedIn(page);
         await noToasts(page);
+        await startAtLogin(page);
         await toAddressStep(page);
         await choose(page, 'Region', 'National Capital Region (NCR)');
         await choose(page, 'City', 'Quezon City');
@@ -823,6 +854,17 @@ describe('fault matrix', { concurrency: true }, () => {
         (page) => page.getByText('Full Body Massage').waitFor(),
       ),
       listStage(
+        'chat rooms',
+        '/v1/api/chats',
+        (page) => barItem(page, 'Messages').click(),
+        toHome,
+        (page) => page.getByText('Carlo Mendoza').waitFor(),
+      ),
+    ]));
+  // Lists that live as long as the app are loaded again by a new start.
+  test('lists loaded once per run', () =>
+    group('lists restarted', () => [
+      listStage(
         'transactions',
         '/v1/api/wallets/transactions',
         // The list lives as long as the app: a new start loads it again.
@@ -830,12 +872,18 @@ describe('fault matrix', { concurrency: true }, () => {
         async () => {},
         (page) => page.getByText('TOP UP VIA GCASH', { exact: true }).first().waitFor(),
       ),
-      listStage(
-        'chat rooms',
-        '/v1/api/chats',
-        (page) => barItem(page, 'Messages').click(),
-        toHome,
-        (page) => page.getByText('Carlo Mendoza').waitFor(),
+      furtherPageStage(
+        'orders: pending, page 2',
+        '/v1/api/users-gen-orders',
+        // A new start, so the list is at its top with only the first page loaded.
+        (page) => freshStart(page, '/orders'),
+        (page) => page.getByText('🏠 Home Service').first().waitFor(),
+      ),
+      furtherPageStage(
+        'transactions, page 2',
+        '/v1/api/wallets/transactions',
+        (page) => freshStart(page, '/transactions'),
+        (page) => page.getByText('TOP UP VIA GCASH', { exact: true }).first().waitFor(),
       ),
       listStage(
         'notifications',
@@ -846,11 +894,18 @@ describe('fault matrix', { concurrency: true }, () => {
         (page) => page.getByText('NEW BOOKING REQUEST').first().waitFor(),
       ),
     ]));
-  test('orders', () =>
+  // Two servers, so the waiting orders and the ongoing ones run side by side.
+  test('order details, accept and reject', () =>
     group('orders', (server) => [
       orderDetailsStage(server),
-      ...ORDER_ACTIONS.map((step) => orderActionStage(server, step)),
+      ...ORDER_ACTIONS.filter((step) => step.from === 'WAITING').map((step) =>
+        orderActionStage(server, step),
+      ),
     ]));
+  test('order cancel and complete', () =>
+    group('ongoing orders', (server) =>
+      ORDER_ACTIONS.filter((step) => step.from !== 'WAITING').map((step) => orderActionStage(server, step)),
+    ));
   test('chat', () => group('chat', () => chatStages));
   test('editors', () => group('editors', () => editorStages));
   test('account', () => group('account', () => accountStages, ANA));

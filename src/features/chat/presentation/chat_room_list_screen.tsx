@@ -67,7 +67,7 @@ export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
         }
         onEndReached={() => {
-          if (controller.hasMore) void controller.fetchMore();
+          if (controller.canFetchMore) void controller.fetchMore();
         }}
         onEndReachedThreshold={0.2}
         contentContainerStyle={styles.list}

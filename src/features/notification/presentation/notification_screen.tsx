@@ -40,7 +40,7 @@ export function NotificationScreen() {
   }, [controller, screen]);
 
   const onEndReached = useCallback(() => {
-    if (controller.hasMore) void controller.fetchMore();
+    if (controller.canFetchMore) void controller.fetchMore();
   }, [controller]);
 
   // A pushed screen, outside the shell's landmark: it brings its own, around the list's region.

@@ -39,7 +39,7 @@ export function PagedOrderList({
   }, [controller, screen]);
 
   const onEndReached = useCallback(() => {
-    if (controller.hasMore) void controller.fetchMore();
+    if (controller.canFetchMore) void controller.fetchMore();
   }, [controller]);
 
   const render = useCallback(({ item }: { item: OrderResponse }) => renderItem(item), [renderItem]);

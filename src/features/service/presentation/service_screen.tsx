@@ -119,7 +119,7 @@ export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
             <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
           }
           onEndReached={() => {
-            if (controller.hasMore) void controller.fetchMore();
+            if (controller.canFetchMore) void controller.fetchMore();
           }}
           onEndReachedThreshold={0.5}
           ListEmptyComponent={<Text style={styles.empty}>{NO_SERVICES}</Text>}

@@ -42,7 +42,7 @@ export function TransactionScreen({ onMenu }: TransactionScreenProps) {
   }, [controller]);
 
   const onEndReached = useCallback(async () => {
-    if (!controller.hasMore || controller.busy) return;
+    if (!controller.canFetchMore) return;
     setLoadingMore(true);
     await controller.fetchMore();
     setLoadingMore(false);
