@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
 import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
-import { barItem, bottomBar, loginScreen, menuEntry, signIn } from './journeys.ts';
+import { barItem, bottomBar, historyStepSettled, loginScreen, menuEntry, signIn } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -71,7 +71,7 @@ describe('addresses and history', () => {
     await waitForPath(page, '/home');
     // The login screen was replaced: the entry before the shell is the blank page.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await historyStepSettled(page, server.url);
     assert.equal(await loginScreen(page).count(), 0);
     await context.close();
   });
@@ -90,9 +90,8 @@ describe('addresses and history', () => {
     for (const step of ['back', 'back', 'forward', 'forward'] as const) {
       if (step === 'back') await page.goBack().catch(() => undefined);
       else await page.goForward().catch(() => undefined);
-      await page.waitForTimeout(400);
+      await historyStepSettled(page, server.url);
       assert.equal(await bottomBar(page).count(), 0, `after ${step}`);
-      if (new URL(page.url()).origin === server.url) await loginScreen(page).waitFor();
     }
     await context.close();
   });

@@ -10,8 +10,9 @@ import {
   startServer,
   type Devserver,
   checkAccessibility,
+  unexpectedErrors,
 } from './harness.ts';
-import { barItem, signIn } from './journeys.ts';
+import { barItem, signIn, until } from './journeys.ts';
 
 // The seeded room of order GEN-SERV #1024 (28 messages) of the demo provider Maria Santos.
 const CARLO_ROOM = 'a1c4e7f0-3b2d-4c5e-8f90-1d2e3f4a5b01';
@@ -38,14 +39,6 @@ interface LiveView {
 
 async function liveChannel(): Promise<LiveView> {
   return (await (await fetch(`${server.url}/dev/chat/live`)).json()) as LiveView;
-}
-
-async function until(check: () => Promise<boolean>, what: string, ms = 20_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const subscribed = async () => (await liveChannel()).sessions.some((s) => s.destinations.length > 0);
@@ -125,7 +118,8 @@ describe('chat', () => {
     assert.equal((await liveChannel()).ended.at(-1)?.how, 'disconnect');
 
     assert.deepEqual(
-      errors.filter((e) => !/WebSocket|ERR_CONNECTION_REFUSED|Failed to load resource/.test(e)),
+      // The live connection drops while the server restarts; no answer may fail.
+      unexpectedErrors(errors, { ignore: /WebSocket|ERR_CONNECTION_REFUSED/ }),
       [],
     );
     await context.close();

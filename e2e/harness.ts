@@ -71,13 +71,47 @@ export async function openApp(
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto(url);
   return { context, page, errors };
+}
+
+const FAILED_ANSWER = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+/** Console errors and uncaught page errors of the page from now on; a failed answer names its address. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    errors.push(FAILED_ANSWER.test(text) ? `${text} at ${message.location().url}` : text);
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** A 4xx or 5xx answer that a journey provokes on purpose. */
+export interface ExpectedAnswer {
+  readonly status: number;
+  /** The address's path, without its query. */
+  readonly path: string;
+}
+
+/**
+ * The errors a journey did not expect. A failed answer counts unless it is listed; `ignore`
+ * only drops other lines (requests that got no answer at all, while a server is down).
+ */
+export function unexpectedErrors(
+  errors: readonly string[],
+  expected: { answers?: readonly ExpectedAnswer[]; ignore?: RegExp } = {},
+): string[] {
+  return errors.filter((line) => {
+    const failed = FAILED_ANSWER.exec(line);
+    if (!failed) return !expected.ignore?.test(line);
+    const at = / at (\S+)$/.exec(line)?.[1];
+    const path = at ? new URL(at).pathname : '';
+    return !(expected.answers ?? []).some((a) => a.status === Number(failed[1]) && a.path === path);
+  });
 }
 
 /** Saves a screenshot under test-results/ for a person to look at. */

@@ -54,3 +54,30 @@ export async function signIn(
 export function toast(page: Page, text: string) {
   return page.locator('[data-testid^="toast-"]').getByText(text, { exact: true });
 }
+
+/** Lets animations and fades end, before a screenshot or an accessibility check. */
+export function settle(page: Page, ms = 700): Promise<void> {
+  return page.waitForTimeout(ms);
+}
+
+/** Polls `check` until it holds; fails naming `what` after `ms`. */
+export async function until(check: () => Promise<boolean>, what: string, ms = 20_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * After a history step without a session: waits until the page has left the app, or the app
+ * has answered the step with its login screen at "/login", so that what is absent is judged
+ * on what the step led to.
+ */
+export async function historyStepSettled(page: Page, appOrigin: string): Promise<void> {
+  await until(async () => {
+    const url = new URL(page.url());
+    if (url.origin !== appOrigin) return true;
+    return url.pathname === '/login' && (await loginScreen(page).isVisible());
+  }, 'the login screen or a page outside the app');
+}

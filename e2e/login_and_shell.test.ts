@@ -16,9 +16,11 @@ import {
   DEMO_PASSWORD,
   INCOMPLETE_PROVIDER,
   fillLogin,
+  historyStepSettled,
   loginScreen,
   menuEntry,
   pressLogin,
+  settle,
   signIn,
   toast,
 } from './journeys.ts';
@@ -43,9 +45,6 @@ async function freshLogin(): Promise<{ page: Page; close: () => Promise<void> }>
 }
 
 /** Lets animations (and, with a longer wait, toasts) finish before a screenshot. */
-function settle(page: Page, ms = 700): Promise<void> {
-  return page.waitForTimeout(ms);
-}
 
 /** Picks an account (or Cancel) on the stand-in identity page that the button opens. */
 async function chooseIdentity(page: Page, button: string, choice: string): Promise<void> {
@@ -232,7 +231,7 @@ describe('main shell', () => {
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await loginScreen(page).waitFor();
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await historyStepSettled(page, server.url);
     assert.equal(await bottomBar(page).count(), 0);
     // Coming back to the app finds no session either.
     await page.goto(server.url);

@@ -8,9 +8,10 @@ import {
   startServer,
   type Devserver,
   checkAccessibility,
+  unexpectedErrors,
 } from './harness.ts';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
-import { barItem, COMPLETE_PROVIDER, menuEntry, signIn, toast } from './journeys.ts';
+import { barItem, COMPLETE_PROVIDER, menuEntry, settle, signIn, toast } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -46,15 +47,14 @@ async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
     page,
     close: async () => {
       assert.deepEqual(
-        errors.filter((e) => !/tile\.openstreetmap|ERR_|Failed to load resource/.test(e)),
+        // Map tiles come from outside, which these machines cannot reach.
+        unexpectedErrors(errors, { ignore: /tile\.openstreetmap|ERR_/ }),
         [],
       );
       await context.close();
     },
   };
 }
-
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 function orderRequests(page: Page): string[] {
   const seen: string[] = [];

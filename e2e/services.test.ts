@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import {
   launchBrowser,
   screenshot,
@@ -8,8 +8,9 @@ import {
   viewport,
   type Devserver,
   checkAccessibility,
+  collectErrors,
 } from './harness.ts';
-import { menuEntry, signIn, toast } from './journeys.ts';
+import { menuEntry, settle, signIn, toast } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -40,11 +41,7 @@ async function signedIn(
   };
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto(server.url);
   await signIn(page);
   return { page, errors, close: () => context.close() };
@@ -54,8 +51,6 @@ async function openMenuPage(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await menuEntry(page, entry).click();
 }
-
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 describe('venues', () => {
   test('a venue is added with a place found on the map, shown in the list, and renamed', async () => {

@@ -9,6 +9,7 @@ import {
   serveAppFilesFromDisk,
   startServer,
   type Devserver,
+  unexpectedErrors,
 } from './harness.ts';
 import { bottomBar, loginScreen, signIn } from './journeys.ts';
 
@@ -98,10 +99,7 @@ describe('start-up without the server', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await bottomBar(page).waitFor();
     // Failed requests while the server was down are the only console errors.
-    assert.ok(
-      errors.every((e) => /Failed to load resource|ERR_CONNECTION_REFUSED|net::/.test(e)),
-      errors.join('\n'),
-    );
+    assert.deepEqual(unexpectedErrors(errors, { ignore: /ERR_CONNECTION_REFUSED|net::/ }), []);
     await context.close();
   });
 });

@@ -10,7 +10,7 @@ import {
   type Devserver,
   checkAccessibility,
 } from './harness.ts';
-import { bottomBar, DEMO_PASSWORD, loginScreen, toast } from './journeys.ts';
+import { bottomBar, DEMO_PASSWORD, loginScreen, settle, toast } from './journeys.ts';
 import { choose, next, openSignup, takeIdPicture } from './signup_steps.ts';
 
 let server: Devserver;
@@ -28,10 +28,6 @@ after(async () => {
 
 const NEW_MOBILE = '9175550101';
 const NEW_EMAIL = 'rosa.mercado@example.ph';
-
-function settle(page: Page, ms = 500): Promise<void> {
-  return page.waitForTimeout(ms);
-}
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await toast(page, text).first().waitFor();

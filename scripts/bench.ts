@@ -3,6 +3,7 @@
 // slow line with the bytes it takes.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { benchAgenda, reportAgenda } from './bench_agenda';
 import { benchBundle } from './bench_bundle';
 import { benchLoad, reportLoad } from './bench_load';
 import { benchOrders } from './bench_orders';
@@ -15,6 +16,7 @@ const orders = await benchOrders();
 console.log(
   `order list append: first pages ${orders.firstMicros.toFixed(1)} µs, last pages ${orders.lastMicros.toFixed(1)} µs, ratio ${orders.ratio.toFixed(2)} (target ≤ 2.0), peak heap ${orders.peakHeapMiB.toFixed(1)} MiB`,
 );
+console.log(reportAgenda(await benchAgenda()));
 for (const { size, mergeUs, copyUs, ratio } of benchChatMerge()) {
   console.log(
     `chat merge at ${size} messages: ${mergeUs.toFixed(2)} µs per merge, array copy ${copyUs.toFixed(2)} µs, ratio ${ratio.toFixed(2)}`,

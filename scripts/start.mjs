@@ -1,7 +1,11 @@
 // npm start: set up what is missing, then run the devserver with the browser app.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { declaredNodeRange, nodeVersionNotice } from './node_range.mjs';
 import { ensureDependencies, ensureWebBuild, root } from './setup.mjs';
+
+const notice = nodeVersionNotice(process.version, declaredNodeRange(root));
+if (notice) console.warn(notice);
 
 try {
   ensureDependencies();

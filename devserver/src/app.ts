@@ -1,16 +1,19 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { assertFiniteNumbers } from './accounts/input.ts';
 import { installAuth } from './auth/require_user.ts';
-import type { DevserverConfig, RouteContext, RouteModule } from './context.ts';
+import { DEFAULT_THROTTLE_LIMITS } from './auth/throttle.ts';
+import type { DevserverConfig, RouteContext, RouteModule, ServerLimits } from './context.ts';
 import { openDatabase } from './db.ts';
 import { FaultSwitch } from './fault_switch.ts';
 import { installErrorHandlers } from './errors.ts';
 import { migrations } from './migrations/index.ts';
 import { defaultDistDir, seedDir, seedImagesDir, UPLOADS_DIR_NAME } from './paths.ts';
 import { installRequestLog } from './request_log.ts';
+import { isUnder, pathOf } from './request_path.ts';
 import { apiRoutes, devRoutes, imageGuards, rootModules } from './routes/index.ts';
 import { seedModules } from './seeds/index.ts';
 import { browserAppPlugin, imagesPlugin } from './static_files.ts';
@@ -26,9 +29,22 @@ export interface BuildAppOptions {
   log?: (line: string) => void;
   /** Delete the database first, so it is created and seeded anew. */
   reset?: boolean;
+  /** Serve the stand-ins under "/dev/"; every "/dev/" path answers 404 otherwise. */
+  devRoutes: boolean;
+  /** The address other devices reach this server at (payment page addresses). */
+  publicOrigin?: string | null;
+  limits?: Partial<ServerLimits>;
+  /** Told of each route as it is registered, so a test can go through all of them. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  ...DEFAULT_THROTTLE_LIMITS,
+  stompConnectTimeoutMs: 10_000,
+  stompMaxFrameBytes: 64 * 1024,
+};
 
 /** The whole devserver, routes registered, not listening yet. Closing it closes the database. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
@@ -38,6 +54,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     distDir: resolve(options.distDir ?? defaultDistDir),
     imagesDir: resolve(options.imagesDir ?? seedImagesDir),
     uploadsDir: resolve(options.uploadsDir ?? join(dirname(options.dbPath), UPLOADS_DIR_NAME)),
+    devRoutes: options.devRoutes,
+    publicOrigin: options.publicOrigin ?? null,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
   mkdirSync(config.uploadsDir, { recursive: true });
 
@@ -62,11 +81,20 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     faults.lift();
     db.close();
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   try {
     installErrorHandlers(app, log);
     installRequestLog(app, log);
-    // Before everything else, so a faulted answer goes wrong for every path alike.
+    // One gate for every stand-in, also for one registered elsewhere or reached by another spelling.
+    if (!config.devRoutes) {
+      app.addHook('onRequest', async (request, reply) => {
+        if (!isUnder(request.url, DEV_PREFIX.slice(1))) return;
+        await reply.code(404).send({ error: `Not found: ${request.method} ${pathOf(request.url)}` });
+        return reply;
+      });
+    }
+    // Before the routes, so a faulted answer goes wrong for every path alike.
     app.addHook('onRequest', faults.onRequest);
     // Before the routes: they check bearer tokens through it.
     installAuth(app, db);
@@ -79,7 +107,19 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         done(null, undefined);
         return;
       }
-      parseJson(request, text, done);
+      parseJson(request, text, (error, value) => {
+        if (error) {
+          done(error, undefined);
+          return;
+        }
+        try {
+          assertFiniteNumbers(value);
+        } catch (refused) {
+          done(refused as Error, undefined);
+          return;
+        }
+        done(null, value);
+      });
     });
 
     await app.register(fastifyMultipart, {
@@ -91,14 +131,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
     const context: RouteContext = { db, config, log, faults };
     await app.register(registerAll(apiRoutes, context), { prefix: API_PREFIX });
-    await app.register(registerAll(devRoutes, context), { prefix: DEV_PREFIX });
+    if (config.devRoutes) await app.register(registerAll(devRoutes, context), { prefix: DEV_PREFIX });
     for (const module of rootModules) await app.register(module, context);
 
     await app.register(imagesPlugin, {
       roots: [config.imagesDir, config.uploadsDir],
       guards: imageGuards.map((guard) => guard(context)),
     });
-    await app.register(browserAppPlugin, { distDir: config.distDir });
+    await app.register(browserAppPlugin, { distDir: config.distDir, pushService: config.devRoutes });
   } catch (error) {
     await app.close();
     throw error;

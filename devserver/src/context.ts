@@ -1,6 +1,8 @@
-import type { FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import type { ThrottleLimits } from './auth/throttle.ts';
 import type { Db } from './db.ts';
 import type { FaultSwitch } from './fault_switch.ts';
+import type { ImageCheck } from './static_files.ts';
 
 export interface DevserverConfig {
   readonly dbPath: string;
@@ -10,6 +12,18 @@ export interface DevserverConfig {
   readonly imagesDir: string;
   /** Uploaded files, also served under "/images/". */
   readonly uploadsDir: string;
+  /** Whether the stand-ins under "/dev/" are served. */
+  readonly devRoutes: boolean;
+  /** The address other devices reach this server at; null: the address it listens on. */
+  readonly publicOrigin: string | null;
+  readonly limits: ServerLimits;
+}
+
+export interface ServerLimits extends ThrottleLimits {
+  /** A live-channel session that has not sent CONNECT by then is closed. */
+  readonly stompConnectTimeoutMs: number;
+  /** The longest STOMP frame read, finished or not. */
+  readonly stompMaxFrameBytes: number;
 }
 
 /** What every route module receives as its plugin options. */
@@ -25,4 +39,4 @@ export interface RouteContext {
 export type RouteModule = FastifyPluginAsync<RouteContext>;
 
 /** Builds a check that runs before every "/images/" answer (for example a bearer check). */
-export type ImageGuard = (context: RouteContext) => preHandlerAsyncHookHandler;
+export type ImageGuard = (context: RouteContext) => ImageCheck;

@@ -54,6 +54,8 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
       log(`Error in ${request.method} ${pathWithoutQuery(request.url)}: ${detail}`);
       return reply.code(statusCode).send({ error: INTERNAL_ERROR_MESSAGE });
     }
+    const retryAfter = (error as { retryAfterSeconds?: unknown }).retryAfterSeconds;
+    if (typeof retryAfter === 'number') reply.header('retry-after', String(retryAfter));
     return reply.code(statusCode).send({ error: message });
   });
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildApp } from './app.ts';
 import { demoLogins, formatDemoLogins } from './demo_accounts.ts';
 import { dataPaths } from './paths.ts';
-import { readSettings } from './settings.ts';
+import { devRoutesNotice, readSettings } from './settings.ts';
 
 type PortState = 'free' | 'busy' | 'denied';
 
@@ -38,7 +38,7 @@ async function run(): Promise<number | null> {
     (settings.exit === 0 ? console.log : console.error)(settings.message);
     return settings.exit;
   }
-  const { port, host, dataDir, distDir, reset } = settings;
+  const { port, host, dataDir, distDir, reset, devRoutes, publicOrigin } = settings;
 
   if (port !== 0) {
     const state = await probePort(port, host);
@@ -51,7 +51,7 @@ async function run(): Promise<number | null> {
   const { dbPath, uploadsDir } = dataPaths(dataDir);
   let app: FastifyInstance;
   try {
-    app = await buildApp({ dbPath, uploadsDir, distDir, reset });
+    app = await buildApp({ dbPath, uploadsDir, distDir, reset, devRoutes, publicOrigin });
   } catch (error) {
     console.error(`The devserver could not start with ${dbPath}: ${(error as Error).message}`);
     return 1;
@@ -74,13 +74,16 @@ async function run(): Promise<number | null> {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const origin = `http://${displayHost(host)}:${actualPort}`;
   const built = existsSync(join(distDir, 'index.html'));
+  const notice = devRoutesNotice(settings);
   console.log(
     [
       `Semto devserver running at ${origin}`,
       `  REST API     ${origin}/v1/api`,
       `  Database     ${dbPath}${reset ? ' (reset)' : ''}`,
       `  Browser app  ${distDir}${built ? '' : ' (not built yet: run npm start)'}`,
+      ...(publicOrigin === null ? [] : [`  Public       ${publicOrigin}`]),
       ...formatDemoLogins(demoLogins),
+      ...(notice === null ? [] : [notice]),
     ].join('\n'),
   );
 

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './http_error.ts';
+import { canonicalPath, lenientPath, pathOf } from './request_path.ts';
 
 export const BUILD_MISSING_MESSAGE = 'The browser app has not been built. Run npm start.';
 
@@ -10,27 +11,6 @@ const RESERVED_PREFIXES = ['/v1/api', '/images', '/dev', '/ws'];
 
 export function isReservedPath(path: string): boolean {
   return RESERVED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-}
-
-/**
- * Turns the still-encoded part of a URL path into a relative file path, or null when a
- * segment would leave the folder ("..", encoded or not), holds a separator or a NUL, or
- * is not valid percent-encoding.
- */
-export function safeRelativePath(encodedPath: string): string | null {
-  const segments: string[] = [];
-  for (const raw of encodedPath.split('/')) {
-    if (raw === '') continue;
-    let segment: string;
-    try {
-      segment = decodeURIComponent(raw);
-    } catch {
-      return null;
-    }
-    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return null;
-    segments.push(segment);
-  }
-  return segments.join('/');
 }
 
 /** The first root holding `relativePath` as a regular file, checked again after symlinks. */
@@ -49,12 +29,6 @@ export function findFile(roots: readonly string[], relativePath: string): string
   return null;
 }
 
-function pathOf(request: FastifyRequest): string {
-  const url = request.url;
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
-
 function acceptsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept;
   return typeof accept === 'string' && accept.includes('text/html');
@@ -62,6 +36,8 @@ function acceptsHtml(request: FastifyRequest): boolean {
 
 export interface BrowserAppOptions {
   readonly distDir: string;
+  /** Whether the page names this server's push stand-in (only while the stand-ins are served). */
+  readonly pushService: boolean;
 }
 
 /** Where the page finds the push service stand-in of this server. */
@@ -79,8 +55,9 @@ export function isHashedFile(relativePath: string): boolean {
  * The page of the build, telling the app where this server's push stand-in is: a build
  * served by any other server finds no such line and runs without push messaging.
  */
-function pageFrom(distDir: string): string {
+function pageFrom(distDir: string, pushService: boolean): string {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  if (!pushService) return html;
   return html.includes('</head>') ? html.replace('</head>', `${PUSH_SERVICE_META}</head>`) : html;
 }
 
@@ -88,16 +65,19 @@ function pageFrom(distDir: string): string {
  * The browser build at "/", with index.html for every client route. Files come Brotli- or
  * gzip-compressed when the build wrote such a copy and the browser accepts it.
  */
-export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (app, { distDir }) => {
+export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (
+  app,
+  { distDir, pushService },
+) => {
   const notFound = (reply: FastifyReply): FastifyReply => {
     reply.callNotFound();
     return reply;
   };
   const handler = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-    const path = pathOf(request);
-    if (isReservedPath(path)) return notFound(reply);
-    const relative = safeRelativePath(path);
+    const relative = lenientPath(pathOf(request.url));
     if (relative === null) throw new HttpError(400, 'Invalid path.');
+    // Judged in canonical form: "//dev/x" is a server path as much as "/dev/x".
+    if (isReservedPath(`/${relative}`)) return notFound(reply);
     // The service worker asks for the page by name, with no preference for HTML.
     const wantsPage = relative === '' || relative === 'index.html' || acceptsHtml(request);
 
@@ -114,26 +94,32 @@ export const browserAppPlugin: FastifyPluginAsync<BrowserAppOptions> = async (ap
     if (!wantsPage) return notFound(reply);
     // The page names hashed bundles; it must be fetched again after every build.
     reply.header('cache-control', 'no-cache');
-    return reply.type('text/html; charset=utf-8').send(pageFrom(distDir));
+    return reply.type('text/html; charset=utf-8').send(pageFrom(distDir, pushService));
   };
   app.get('/', handler);
   app.get('/*', handler);
 };
 
+/** A check of one image request, given the image's canonical path (for example a bearer check). */
+export type ImageCheck = (request: FastifyRequest, imagePath: string) => Promise<void>;
+
 export interface ImagesOptions {
   /** Folders searched in order (seeded artwork, then uploads). */
   readonly roots: readonly string[];
-  readonly guards: readonly preHandlerAsyncHookHandler[];
+  readonly guards: readonly ImageCheck[];
 }
 
 export const IMAGES_PREFIX = '/images/';
 
-/** Files under "/images/". Encapsulated, so guards added here apply to images only. */
+/**
+ * Files under "/images/". The path is made canonical once; the guards and the file lookup
+ * see that same string, so no other spelling of a protected file passes the guards.
+ */
 export const imagesPlugin: FastifyPluginAsync<ImagesOptions> = async (app, { roots, guards }) => {
-  for (const guard of guards) app.addHook('preHandler', guard);
   app.get('/images/*', async (request, reply) => {
-    const relative = safeRelativePath(pathOf(request).slice(IMAGES_PREFIX.length));
+    const relative = canonicalPath(pathOf(request.url).slice(IMAGES_PREFIX.length));
     if (relative === null) throw new HttpError(400, 'Invalid image path.');
+    for (const guard of guards) await guard(request, relative);
     const root = findFile(roots, relative);
     if (root === null) throw new HttpError(404, `Image not found: ${relative}`);
     // Uploaded files must never run as a page of this origin.

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from './app.ts';
+import { buildApp, type BuildAppOptions } from './app.ts';
 import { dataPaths, devserverRoot, repoRoot } from './paths.ts';
 
 const HOST = '127.0.0.1';
@@ -41,6 +41,9 @@ export interface StartDevserverOptions {
   reset?: boolean;
   /** Receives the request log and the server's messages (they are also kept in `logs`). */
   log?: (line: string) => void;
+  /** The stand-ins under "/dev/", on unless asked otherwise (journeys drive the demo through them). */
+  devRoutes?: boolean;
+  limits?: BuildAppOptions['limits'];
 }
 
 export interface RunningDevserver {
@@ -65,6 +68,8 @@ export async function startDevserver(options: StartDevserverOptions = {}): Promi
       uploadsDir,
       distDir: options.distDir,
       reset: options.reset,
+      devRoutes: options.devRoutes ?? true,
+      limits: options.limits,
       log: (line) => {
         logs.push(line);
         options.log?.(line);

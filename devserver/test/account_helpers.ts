@@ -159,10 +159,13 @@ export function registration(overrides: Record<string, unknown> = {}): Record<st
  * A devserver for one suite: started before its tests and closed after them. The server
  * and its Api may be named at once; they resolve once the server is up.
  */
-export function serveForSuite(): { server: TestServer; api: Api } {
+export function serveForSuite(options: Parameters<typeof serveApp>[0] = {}): {
+  server: TestServer;
+  api: Api;
+} {
   let current: TestServer | undefined;
   before(async () => {
-    current = await serveApp();
+    current = await serveApp(options);
   });
   after(() => current?.close());
   const live = (): TestServer => {

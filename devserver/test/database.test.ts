@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { openDatabase, type Migration, type SeedModule } from '../src/db.ts';
 import { migrations } from '../src/migrations/index.ts';
 import { seedDir } from '../src/paths.ts';
+import { loadPsgcPackage, nestPsgcLists } from '../src/seeds/psgc_package.ts';
 import { loadSeedJson, readAddressSeed, readCategorySeed } from '../src/seeds/reference_data.ts';
 import { seedModules } from '../src/seeds/index.ts';
 import { startDevserver } from '../src/testing.ts';
@@ -178,7 +179,7 @@ describe('reference data seed', () => {
   });
 
   test('the shipped seed files read without errors', () => {
-    assert.doesNotThrow(() => readAddressSeed(loadSeedJson(seedDir, 'psgc.json')));
+    assert.doesNotThrow(() => readAddressSeed(nestPsgcLists(loadPsgcPackage())));
     assert.doesNotThrow(() => readCategorySeed(loadSeedJson(seedDir, 'categories.json')));
   });
 });

@@ -22,6 +22,7 @@ export async function serveApp(
   const app = await buildApp({
     dbPath: join(dataDir, 'devserver.sqlite'),
     log: (line) => logs.push(line),
+    devRoutes: true,
     ...options,
   });
   options.routes?.(app);
@@ -69,3 +70,21 @@ export function rawGet(
     req.end();
   });
 }
+
+/** The City of Manila's sub-municipalities in the order of their codes (133901000 to 133914000). */
+export const MANILA_DISTRICTS = [
+  'Tondo I / II',
+  'Binondo',
+  'Quiapo',
+  'San Nicolas',
+  'Santa Cruz',
+  'Sampaloc',
+  'San Miguel',
+  'Ermita',
+  'Intramuros',
+  'Malate',
+  'Paco',
+  'Pandacan',
+  'Port Area',
+  'Santa Ana',
+] as const;

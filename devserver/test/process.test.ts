@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { devserverRoot, repoRoot } from '../src/paths.ts';
-import { readSettings } from '../src/settings.ts';
+import { devRoutesNotice, isLoopbackHost, readSettings } from '../src/settings.ts';
 import { startDevserverProcess, type DevserverProcess } from '../src/testing.ts';
 
 const MAIN = join(devserverRoot, 'src', 'main.ts');
@@ -127,6 +127,9 @@ describe('settings', () => {
         host: '127.0.0.1',
         dataDir: join(repoRoot, '.data'),
         distDir: join(repoRoot, 'dist'),
+        devRoutes: true,
+        devRoutesAsked: null,
+        publicOrigin: null,
       },
     },
     {
@@ -139,7 +142,58 @@ describe('settings', () => {
         host: '0.0.0.0',
         dataDir: resolve('tmp/data'),
         distDir: '/srv/dist',
+        devRoutes: false,
+        devRoutesAsked: null,
+        publicOrigin: null,
       },
+    },
+    {
+      name: 'stand-ins asked for beyond loopback, and a public origin',
+      argv: [],
+      env: { HOST: '0.0.0.0', DEV_ROUTES: 'on', PUBLIC_ORIGIN: 'http://192.168.1.20:8080/' },
+      expect: {
+        reset: false,
+        port: 8080,
+        host: '0.0.0.0',
+        dataDir: join(repoRoot, '.data'),
+        distDir: join(repoRoot, 'dist'),
+        devRoutes: true,
+        devRoutesAsked: true,
+        publicOrigin: 'http://192.168.1.20:8080',
+      },
+    },
+    {
+      name: 'stand-ins switched off on loopback',
+      argv: [],
+      env: { HOST: '::1', DEV_ROUTES: 'OFF' },
+      expect: {
+        reset: false,
+        port: 8080,
+        host: '::1',
+        dataDir: join(repoRoot, '.data'),
+        distDir: join(repoRoot, 'dist'),
+        devRoutes: false,
+        devRoutesAsked: false,
+        publicOrigin: null,
+      },
+    },
+    {
+      name: 'a DEV_ROUTES that is neither on nor off',
+      argv: [],
+      env: { DEV_ROUTES: 'maybe' },
+      expect: /DEV_ROUTES must be on or off/,
+    },
+    {
+      name: 'a PUBLIC_ORIGIN with a path',
+      argv: [],
+      env: { PUBLIC_ORIGIN: 'http://a.example/app' },
+      expect: /PUBLIC_ORIGIN must be/,
+    },
+    {
+      name: 'a PUBLIC_ORIGIN of another scheme',
+      argv: [],
+      env: { PUBLIC_ORIGIN: 'ftp://a.example' },
+      expect: /PUBLIC_ORIGIN must be/,
     },
     { name: 'a PORT that is not a number', argv: [], env: { PORT: '80a' }, expect: /PORT must be a number/ },
     { name: 'a PORT out of range', argv: [], env: { PORT: '70000' }, expect: /PORT must be a number/ },
@@ -156,4 +210,52 @@ describe('settings', () => {
       }
     });
   }
+});
+
+describe('stand-ins at start-up', () => {
+  const hosts: { host: string; loopback: boolean }[] = [
+    { host: '127.0.0.1', loopback: true },
+    { host: '127.8.9.10', loopback: true },
+    { host: '::1', loopback: true },
+    { host: 'localhost', loopback: true },
+    { host: '0.0.0.0', loopback: false },
+    { host: '::', loopback: false },
+    { host: '192.168.1.20', loopback: false },
+    { host: '127.example.com', loopback: false },
+  ];
+  for (const { host, loopback } of hosts) {
+    test(`HOST ${host}: ${loopback ? 'on' : 'off'} unless DEV_ROUTES says otherwise`, () => {
+      const settings = readSettings([], { HOST: host });
+      assert.ok(!('exit' in settings));
+      assert.equal(settings.devRoutes, loopback);
+      assert.equal(isLoopbackHost(host), loopback);
+      const notice = devRoutesNotice(settings);
+      assert.match(
+        notice ?? '',
+        loopback
+          ? /^Warning: the stand-ins under \/dev\/ are on/
+          : /are off: HOST .* is not a loopback address\. DEV_ROUTES=on/,
+      );
+    });
+  }
+
+  test('no line when they are switched off on purpose', () => {
+    const settings = readSettings([], { DEV_ROUTES: 'off' });
+    assert.ok(!('exit' in settings));
+    assert.equal(devRoutesNotice(settings), null);
+  });
+
+  test('the process warns while they are on and answers 404 under /dev/ when they are off', async () => {
+    const on = await startDevserverProcess();
+    const off = await startDevserverProcess({ env: { DEV_ROUTES: 'off' } });
+    try {
+      assert.match(on.output(), /Warning: the stand-ins under \/dev\/ are on/);
+      assert.doesNotMatch(off.output(), /stand-ins/);
+      assert.equal((await fetch(`${on.url}/dev/chat/live`)).status, 200);
+      assert.equal((await fetch(`${off.url}/dev/chat/live`)).status, 404);
+      assert.equal((await fetch(`${off.url}/v1/api/health`)).status, 200);
+    } finally {
+      await Promise.all([on.stop(), off.stop()]);
+    }
+  });
 });

@@ -141,7 +141,7 @@ describe('profile edit', () => {
     );
     assert.equal(
       profile.fullAddress,
-      '101 Osmeña Boulevard, Apas, City of Cebu, Cebu, Region VII (Central Visayas)',
+      '101 Osmeña Boulevard, Apas, Cebu City (Capital), Cebu, Region VII (Central Visayas)',
     );
     assert.deepEqual(await api.profile(ana.accessToken), profile);
   });
@@ -152,7 +152,7 @@ describe('profile edit', () => {
     ]);
     assert.equal(
       (result.body as { fullAddress: string }).fullAddress,
-      'Avida Towers Cebu, Unit 12B Osmeña Boulevard, Apas, City of Cebu, Cebu, Region VII (Central Visayas)',
+      'Avida Towers Cebu, Unit 12B Osmeña Boulevard, Apas, Cebu City (Capital), Cebu, Region VII (Central Visayas)',
     );
   });
 

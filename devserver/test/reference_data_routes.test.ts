@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { assertError, serveForSuite } from './account_helpers.ts';
+import { MANILA_DISTRICTS } from './helpers.ts';
 
 type Entry = { code: string; name: string };
 
@@ -33,6 +34,36 @@ describe('address lookups', () => {
     assert.deepEqual(await list('/regions/130000000/provinces'), []);
     const cities = await list('/regions/130000000/cities');
     assert.ok(cities.some((c) => c.code === '137404000' && c.name === 'Quezon City'));
+    // One city of each of the four districts.
+    for (const code of ['133906000', '137403000', '137501000', '137607000']) {
+      assert.ok(
+        cities.some((c) => c.code === code),
+        code,
+      );
+    }
+  });
+
+  test("Manila's sub-municipalities stand together, after the city's name, among the capital's cities", async () => {
+    const names = (await list('/regions/130000000/cities')).map((c) => c.name);
+    const first = names.findIndex((name) => name.startsWith('City of Manila – '));
+    assert.deepEqual(names.slice(first - 1, first + 15), [
+      'City of Mandaluyong',
+      ...[...MANILA_DISTRICTS].sort().map((district) => `City of Manila – ${district}`),
+      'City of Marikina',
+    ]);
+  });
+
+  test('lists read in the order a person looks in: numbers by value, Ñ beside N', async () => {
+    const tondo = (await list('/cities/133901000/barangay')).map((b) => b.name);
+    assert.deepEqual(
+      tondo.slice(0, 11),
+      Array.from({ length: 11 }, (_, i) => `Barangay ${i + 1}`),
+    );
+    assert.equal(tondo.at(-1), 'Barangay 267');
+    // Iloilo City: "Oñate de Leon" before "Ortiz", as in a printed list.
+    const iloilo = (await list('/cities/063022000/barangay')).map((b) => b.name);
+    assert.ok(iloilo.indexOf('Oñate de Leon') < iloilo.indexOf('Ortiz'));
+    assert.ok(iloilo.indexOf('Oñate de Leon') > iloilo.indexOf('Obrero-Lapuz'));
   });
 
   test('an unknown parent is a 404 with an error text', async () => {

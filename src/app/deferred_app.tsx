@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { useContainer } from '#/core/container/react';
 
+import { AgendaScreen } from '#/features/agenda/presentation/agenda_screen';
 import { CaptureIdentityScreen } from '#/capture_identity/src/capture_screen';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
@@ -74,6 +75,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
           <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
           <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
           <Stack.Screen name="Notifications" component={NotificationScreen} />
+          <Stack.Screen name="Agenda" component={AgendaScreen} />
           <Stack.Screen
             name="CaptureIdentity"
             component={CaptureIdentityScreen}

@@ -10,8 +10,7 @@ export const idPhotoGuard: ImageGuard = ({ db }) => {
   const owner = db.prepare<[string, string], { uuid: string }>(
     'SELECT uuid FROM users WHERE gov_id_front_path = ? OR gov_id_back_path = ? LIMIT 1',
   );
-  return async (request) => {
-    const path = decodeURIComponent(request.url.split('?')[0].slice('/images/'.length));
+  return async (request, path) => {
     const row = owner.get(path, path);
     if (!row) return;
     const user = requireUser(request);

@@ -11,6 +11,42 @@ export function jsonObject(value: unknown, what = 'The request body'): JsonObjec
 
 const MAX_TEXT = 200;
 
+/** The highest price or amount of pesos any record holds. */
+export const MAX_PESOS = 10_000_000;
+
+/**
+ * Refuses a JSON value holding a number that is not finite: JSON.parse reads 1e999 as
+ * Infinity, which SQLite keeps and JSON writes back as null. Walked without recursion, so a
+ * deeply nested body cannot exhaust the stack.
+ */
+export function assertFiniteNumbers(value: unknown, what = 'The request body'): void {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'number') {
+      if (!Number.isFinite(next)) throw badRequest(`${what} holds a number out of range.`);
+    } else if (next !== null && typeof next === 'object') {
+      pending.push(...(Array.isArray(next) ? next : Object.values(next)));
+    }
+  }
+}
+
+/** A number of pesos from `min` to MAX_PESOS, with at most two decimals. */
+export function pesoAmount(value: unknown, label: string, min = 0): number {
+  if (
+    typeof value !== 'number' ||
+    !Number.isFinite(value) ||
+    value < min ||
+    value > MAX_PESOS ||
+    Math.abs(Math.round(value * 100) - value * 100) > 1e-6
+  ) {
+    throw badRequest(
+      `${label} must be a number of pesos from ${min} to ${MAX_PESOS}, with at most two decimals.`,
+    );
+  }
+  return value;
+}
+
 /** A string value, or null when the key is missing or null; other JSON types are refused. */
 export function optionalText(object: JsonObject, key: string, label: string, max = MAX_TEXT): string | null {
   const value = object[key];

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../http_error.ts';
-import { jsonObject, type JsonObject } from './input.ts';
+import { assertFiniteNumbers, jsonObject, type JsonObject } from './input.ts';
 
 export interface UploadedFile {
   readonly bytes: Buffer;
@@ -12,6 +12,8 @@ export interface MultipartForm {
   /** The JSON part, when the form has it. */
   readonly json: JsonObject | null;
   readonly files: ReadonlyMap<string, UploadedFile>;
+  /** The first value of each plain text field asked for. */
+  readonly fields: ReadonlyMap<string, string>;
 }
 
 function parseJsonText(text: string, name: string): JsonObject {
@@ -21,22 +23,28 @@ function parseJsonText(text: string, name: string): JsonObject {
   } catch {
     throw badRequest(`The part "${name}" is not valid JSON.`);
   }
+  assertFiniteNumbers(value, `The part "${name}"`);
   return jsonObject(value, `The part "${name}"`);
 }
 
+// What the form parser throws for a body that is not a complete form: the client's fault.
+const MALFORMED = /boundary|unexpected end|terminated early|malformed/i;
+
 /**
- * Reads a form of one JSON part and file parts. The JSON part may come as a plain field or,
- * as browsers send a Blob, as a file; unknown parts are read and dropped.
+ * Reads a form of one JSON part, file parts and plain text fields. The JSON part may come as
+ * a plain field or, as browsers send a Blob, as a file; unknown parts are read and dropped.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
   jsonPart: string | null,
   fileParts: readonly string[],
+  textFields: readonly string[] = [],
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw badRequest('The request must be a multipart form.');
   let json: JsonObject | null = null;
   let invalid: HttpError | null = null;
   const files = new Map<string, UploadedFile>();
+  const fields = new Map<string, string>();
   // Every part is read to its end, even after a bad one, so the answer never races the upload.
   const readJson = (read: () => JsonObject): void => {
     try {
@@ -49,13 +57,16 @@ export async function readMultipartForm(
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
+        if (textFields.includes(part.fieldname) && !fields.has(part.fieldname)) {
+          fields.set(part.fieldname, String(part.value));
+        }
         if (part.fieldname !== jsonPart) continue;
         const { value, fieldname } = part;
-        readJson(() =>
-          typeof value === 'string'
-            ? parseJsonText(value, fieldname)
-            : jsonObject(value, `The part "${fieldname}"`),
-        );
+        readJson(() => {
+          if (typeof value === 'string') return parseJsonText(value, fieldname);
+          assertFiniteNumbers(value, `The part "${fieldname}"`);
+          return jsonObject(value, `The part "${fieldname}"`);
+        });
         continue;
       }
       const bytes = await part.toBuffer();
@@ -71,10 +82,13 @@ export async function readMultipartForm(
     if (code === 'FST_INVALID_JSON_FIELD_ERROR')
       throw badRequest(`The part "${jsonPart}" is not valid JSON.`);
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'The file is too large.');
+    if (code === undefined && error instanceof Error && MALFORMED.test(error.message)) {
+      throw badRequest('The multipart form is malformed or incomplete.');
+    }
     throw error;
   }
   if (invalid !== null) throw invalid;
-  return { json, files };
+  return { json, files, fields };
 }
 
 /** The JSON part, required. */

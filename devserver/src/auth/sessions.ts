@@ -13,6 +13,8 @@ export interface TokenPair {
 export interface AuthUser {
   readonly uuid: string;
   readonly sessionId: string;
+  /** When the access token runs out, in epoch milliseconds. */
+  readonly expiresAtMs: number;
 }
 
 // Short, yet long enough for a working session: the app renews tokens only when it starts.
@@ -52,6 +54,7 @@ export function bearerToken(header: string | string[] | undefined): string | nul
 export class TokenService {
   readonly accessTtlSeconds: number;
   private readonly accessKey: Buffer;
+  private readonly endListeners = new Set<(sessionIds: readonly string[]) => void>();
 
   constructor(
     private readonly db: Db,
@@ -104,17 +107,34 @@ export class TokenService {
     return this.issuePair(row.userUuid, row.sessionId);
   }
 
+  /** Called with the ids of sign-ins as they end, so what was opened with them can close. */
+  onSessionsEnded(listener: (sessionIds: readonly string[]) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
   revokeSession(sessionId: string): void {
-    this.db
+    const result = this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
       .run(new Date().toISOString(), sessionId);
+    if (result.changes > 0) this.ended([sessionId]);
   }
 
   /** Ends every other sign-in of the user (after a password change). */
   revokeOtherSessions(userUuid: string, keepSessionId: string): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE user_uuid = ? AND id <> ? AND revoked_at IS NULL')
-      .run(new Date().toISOString(), userUuid, keepSessionId);
+    const ids = this.db
+      .prepare(
+        `UPDATE sessions SET revoked_at = ? WHERE user_uuid = ? AND id <> ? AND revoked_at IS NULL
+         RETURNING id`,
+      )
+      .pluck()
+      .all(new Date().toISOString(), userUuid, keepSessionId)
+      .map(String);
+    if (ids.length > 0) this.ended(ids);
+  }
+
+  private ended(sessionIds: readonly string[]): void {
+    for (const listener of this.endListeners) listener(sessionIds);
   }
 
   /** The user of a valid access token of a live session; a 401 HttpError otherwise. */
@@ -136,7 +156,7 @@ export class TokenService {
       )
       .get(claims.sid, claims.sub);
     if (!live) throw unauthorized(INVALID_TOKEN_MESSAGE);
-    return { uuid: claims.sub, sessionId: claims.sid };
+    return { uuid: claims.sub, sessionId: claims.sid, expiresAtMs: Number(claims.exp) * 1000 };
   }
 
   private issuePair(userUuid: string, sessionId: string): TokenPair {

@@ -10,7 +10,7 @@ import { ChatBroker } from './stomp_broker.ts';
 const brokers = new WeakMap<Db, ChatBroker>();
 
 /** The live channel of an app, shared by the REST routes, the dev simulator and "/ws/chat". */
-export function chatBrokerOf(app: FastifyInstance, { db, log }: RouteContext): ChatBroker {
+export function chatBrokerOf(app: FastifyInstance, { db, log, config }: RouteContext): ChatBroker {
   const known = brokers.get(db);
   if (known) return known;
   const store = new ChatStore(db);
@@ -18,7 +18,11 @@ export function chatBrokerOf(app: FastifyInstance, { db, log }: RouteContext): C
     authenticate: (authorization) => app.tokens.verifyAccessToken(bearerToken(authorization)),
     mayFollow: (user, key) => store.providerRoom(user.uuid, key) !== null,
     log,
+    connectTimeoutMs: config.limits.stompConnectTimeoutMs,
+    maxFrameBytes: config.limits.stompMaxFrameBytes,
   });
+  // A password change, a replaced pair or a copied refresh token ends a sign-in: its live chat too.
+  app.tokens.onSessionsEnded((sessionIds) => broker.endSignIns(sessionIds));
   brokers.set(db, broker);
   return broker;
 }

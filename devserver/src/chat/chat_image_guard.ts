@@ -6,8 +6,7 @@ import { ChatStore } from './chat_store.ts';
 /** A picture sent in a chat is shown to the room's provider only. */
 export const chatImageGuard: ImageGuard = ({ db }) => {
   const store = new ChatStore(db);
-  return async (request) => {
-    const path = decodeURIComponent(request.url.split('?')[0].slice('/images/'.length));
+  return async (request, path) => {
     const room = store.roomOfPicture(path);
     if (!room) return;
     const user = requireUser(request);

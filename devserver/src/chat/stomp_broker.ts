@@ -1,8 +1,14 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import sockjs from 'sockjs';
 
-import { type StompFrame, StompReader, StompSyntaxError, writeFrame } from './stomp_frames.ts';
+import {
+  DEFAULT_MAX_FRAME_BYTES,
+  type StompFrame,
+  StompReader,
+  StompSyntaxError,
+  writeFrame,
+} from './stomp_frames.ts';
 
 export const CHAT_ENDPOINT = '/ws/chat';
 export const TOPIC_PREFIX = '/topic/gen-service/';
@@ -12,6 +18,10 @@ const SUPPORTED_VERSIONS = ['1.2', '1.1', '1.0'];
 
 export interface BrokerUser {
   readonly uuid: string;
+  /** The sign-in the token belongs to: its end ends the live sessions opened with it. */
+  readonly sessionId: string;
+  /** When the token stops being valid, in epoch milliseconds. */
+  readonly expiresAtMs: number;
 }
 
 export interface BrokerOptions {
@@ -21,7 +31,15 @@ export interface BrokerOptions {
   readonly mayFollow: (user: BrokerUser, chatKey: string) => boolean;
   readonly log: (line: string) => void;
   readonly heartBeatMs?: number;
+  /** A session that has not sent CONNECT by then is closed. */
+  readonly connectTimeoutMs?: number;
+  /** The longest frame read, finished or not. */
+  readonly maxFrameBytes?: number;
 }
+
+export const DEFAULT_CONNECT_TIMEOUT_MS = 10_000;
+export const EXPIRED_MESSAGE = 'Unauthorized: the access token has expired.';
+export const SIGNED_OUT_MESSAGE = 'Unauthorized: the sign-in has ended.';
 
 export interface SessionInfo {
   readonly id: number;
@@ -43,6 +61,9 @@ class Session {
   private escaping = false;
   private sendTimer: ReturnType<typeof setInterval> | null = null;
   private checkTimer: ReturnType<typeof setInterval> | null = null;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set once an ERROR went out: nothing more is read or sent. */
+  private failed = false;
   private lastSeen = Date.now();
   private readonly reader: StompReader;
 
@@ -55,8 +76,15 @@ class Session {
     this.reader = new StompReader(
       (frame) => this.handle(frame),
       () => {},
+      options.maxFrameBytes,
     );
+    const connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this.connectTimer = setTimeout(() => {
+      if (this.user === null) this.fail(`No CONNECT frame within ${connectTimeoutMs / 1000} s.`);
+    }, connectTimeoutMs);
+    this.connectTimer.unref();
     connection.on('data', (data: string) => {
+      if (this.failed) return;
       this.lastSeen = Date.now();
       try {
         this.reader.push(data);
@@ -68,6 +96,13 @@ class Session {
   }
 
   deliver(destination: string, body: string, messageId: string): void {
+    if (this.failed || this.user === null) return;
+    if (![...this.subscriptions.values()].includes(destination)) return;
+    // Access was checked at CONNECT; a token that has run out since gets nothing more.
+    if (Date.now() >= this.user.expiresAtMs) {
+      this.fail(EXPIRED_MESSAGE);
+      return;
+    }
     for (const [id, subscribed] of this.subscriptions) {
       if (subscribed !== destination) continue;
       this.write(
@@ -87,6 +122,11 @@ class Session {
     this.connection.close();
   }
 
+  /** The sign-in behind the session has ended. */
+  signedOut(): void {
+    this.fail(SIGNED_OUT_MESSAGE);
+  }
+
   end(): void {
     this.stopTimers();
     this.ended ??= 'closed';
@@ -94,7 +134,7 @@ class Session {
   }
 
   private handle(frame: StompFrame): void {
-    if (this.ended) return;
+    if (this.ended || this.failed) return;
     if (this.user === null && frame.command !== 'CONNECT' && frame.command !== 'STOMP') {
       this.fail('The first frame must be CONNECT.', frame);
       return;
@@ -148,6 +188,7 @@ class Session {
       this.fail('Unauthorized: the access token is missing, invalid or expired.', frame);
       return;
     }
+    this.clearConnectTimer();
     this.escaping = version !== '1.0';
     this.reader.escaping = this.escaping;
     const beat = this.options.heartBeatMs ?? SERVER_HEART_BEAT_MS;
@@ -202,10 +243,12 @@ class Session {
 
   /** ERROR, then the connection ends, as STOMP asks. */
   private fail(message: string, frame?: StompFrame, extra: Record<string, string> = {}): void {
+    if (this.failed) return;
     const headers: Record<string, string> = { message, 'content-type': 'text/plain', ...extra };
     const receipt = frame?.headers.receipt;
     if (receipt !== undefined) headers['receipt-id'] = receipt;
     this.write('ERROR', headers, message);
+    this.failed = true;
     this.options.log(`STOMP session ${this.id}: ${message}`);
     this.stopTimers();
     this.connection.close();
@@ -215,7 +258,13 @@ class Session {
     this.connection.write(writeFrame(command, headers, body, this.escaping && command !== 'CONNECTED'));
   }
 
+  private clearConnectTimer(): void {
+    if (this.connectTimer) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
   private stopTimers(): void {
+    this.clearConnectTimer();
     if (this.sendTimer) clearInterval(this.sendTimer);
     if (this.checkTimer) clearInterval(this.checkTimer);
     this.sendTimer = null;
@@ -235,13 +284,16 @@ export class ChatBroker {
   constructor(private readonly options: BrokerOptions) {}
 
   attach(server: Server): void {
+    // A SockJS message is JSON text: room for a largest frame written with escapes, and a few more.
+    const transportLimit = 16 * (this.options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES);
     const sockServer = sockjs.createServer({
       prefix: CHAT_ENDPOINT,
       log: () => {},
       // SockJS's own heart-beat frames keep proxies from closing quiet sessions.
       heartbeat_delay: 25_000,
       disconnect_delay: 5_000,
-    });
+      faye_server_options: { maxLength: transportLimit },
+    } as sockjs.ServerOptions);
     sockServer.on('connection', (connection: sockjs.Connection | null) => {
       if (!connection) return;
       if (Date.now() < this.downUntil) {
@@ -257,6 +309,7 @@ export class ChatBroker {
       socket.once('close', () => this.sockets.delete(socket));
     });
     sockServer.installHandlers(server, { prefix: CHAT_ENDPOINT });
+    limitSendBodies(server, transportLimit);
   }
 
   /** Sends a message object to everyone who follows the room. */
@@ -264,6 +317,14 @@ export class ChatBroker {
     const destination = `${TOPIC_PREFIX}${chatKey}`;
     const body = JSON.stringify(message);
     for (const session of this.sessions) session.deliver(destination, body, String(this.nextMessage++));
+  }
+
+  /** Ends, with an ERROR frame, the live sessions opened with any of these sign-ins. */
+  endSignIns(sessionIds: readonly string[]): void {
+    const ended = new Set(sessionIds);
+    for (const session of [...this.sessions]) {
+      if (session.user !== null && ended.has(session.user.sessionId)) session.signedOut();
+    }
   }
 
   /** For the dev pages: who is connected now, and how earlier sessions ended. */
@@ -303,4 +364,38 @@ export class ChatBroker {
     });
     if (this.endedSessions.length > 200) this.endedSessions.shift();
   }
+}
+
+const SEND_PATH = new RegExp(`^${CHAT_ENDPOINT}/[^/]+/[^/]+/(xhr_send|jsonp_send)\\b`);
+
+/**
+ * SockJS reads a whole send body into memory before it hands it on; a body over the limit
+ * is cut off here with 413 instead, ahead of SockJS's own handler.
+ */
+function limitSendBodies(server: Server, maxBytes: number): void {
+  const handlers = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (request.method === 'POST' && SEND_PATH.test(request.url ?? '')) {
+      const refuse = (): void => {
+        if (response.headersSent) return;
+        response.writeHead(413, { 'content-type': 'text/plain', connection: 'close' });
+        response.end('The message is too large.');
+        response.once('finish', () => request.destroy());
+      };
+      if (Number(request.headers['content-length'] ?? 0) > maxBytes) {
+        refuse();
+        return;
+      }
+      let seen = 0;
+      request.on('data', (chunk: Buffer) => {
+        seen += chunk.length;
+        if (seen > maxBytes) {
+          request.pause();
+          refuse();
+        }
+      });
+    }
+    for (const handler of handlers) handler.call(server, request, response);
+  });
 }

@@ -36,11 +36,14 @@ import {
 } from '../auth/passwords.ts';
 import { requireUser } from '../auth/require_user.ts';
 import { bearerToken, INVALID_REFRESH_MESSAGE } from '../auth/sessions.ts';
+import { assertUnderLimits, AttemptCounter } from '../auth/throttle.ts';
 import type { RouteModule } from '../context.ts';
 import type { Db } from '../db.ts';
 import { badRequest, conflict, unauthorized } from '../http_error.ts';
 
 export const INVALID_LOGIN_MESSAGE = 'Invalid username or password';
+export const TOO_MANY_LOGINS = 'Too many failed sign-in attempts.';
+export const TOO_MANY_CODES = 'Too many code requests.';
 const EMAIL_TAKEN = 'An account with this e-mail address already exists.';
 const MOBILE_TAKEN = 'An account with this mobile number already exists.';
 
@@ -112,6 +115,11 @@ export const authRoutes: RouteModule = async (app, { db, config, log }) => {
   const tokens = app.tokens;
   const identities = new IdentityTokens(db);
   const codes = new OneTimeCodes(db, log);
+  const { limits } = config;
+  const loginsOfAccount = new AttemptCounter(limits.loginPerAccount);
+  const loginsOfAddress = new AttemptCounter(limits.loginPerAddress);
+  const codesOfAccount = new AttemptCounter(limits.codesPerAccount);
+  const codesOfAddress = new AttemptCounter(limits.codesPerAddress);
 
   app.post('/auth/login/GEN_SERVICE', async (request) => {
     const body = jsonObject(request.body);
@@ -119,11 +127,26 @@ export const authRoutes: RouteModule = async (app, { db, config, log }) => {
     const password = optionalText(body, 'password', 'Password', 200) ?? '';
     if (username === '' || password === '') throw badRequest('Please enter your username and password.');
     const account = findAccountByLogin(db, username);
+    // A login name without an account is counted too, so the answers do not tell them apart.
+    const accountKey = account?.uuid ?? `name:${username.toLowerCase()}`;
+    assertUnderLimits(
+      [
+        [loginsOfAccount, accountKey],
+        [loginsOfAddress, request.ip],
+      ],
+      TOO_MANY_LOGINS,
+    );
+    // Counted before the slow check, so parallel guesses are counted as they start.
+    const takeBackAccount = loginsOfAccount.add(accountKey);
+    const takeBackAddress = loginsOfAddress.add(request.ip);
     const valid =
       account?.passwordHash != null
         ? await verifyPassword(password, account.passwordHash)
         : await verifyAgainstNothing(password);
     if (!account || !valid) throw unauthorized(INVALID_LOGIN_MESSAGE);
+    takeBackAccount();
+    takeBackAddress();
+    loginsOfAccount.clear(accountKey);
     return tokens.startSession(account.uuid);
   });
 
@@ -268,7 +291,17 @@ export const authRoutes: RouteModule = async (app, { db, config, log }) => {
 
   app.post('/auth/otp/request', async (request) => {
     const user = requireUser(request);
-    const masked = codes.send(user.uuid, channelOf(jsonObject(request.body)));
+    const channel = channelOf(jsonObject(request.body));
+    assertUnderLimits(
+      [
+        [codesOfAccount, user.uuid],
+        [codesOfAddress, request.ip],
+      ],
+      TOO_MANY_CODES,
+    );
+    const masked = codes.send(user.uuid, channel);
+    codesOfAccount.add(user.uuid);
+    codesOfAddress.add(request.ip);
     return { message: `A one-time code was sent to ${masked}.` };
   });
 

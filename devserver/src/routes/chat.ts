@@ -1,31 +1,19 @@
 import { chatBrokerOf } from '../chat/chat_channel.ts';
 import { CHAT_KEY_PATTERN, ChatStore, type RoomRow } from '../chat/chat_store.ts';
-import type { FastifyRequest } from 'fastify';
-import type { UploadedFile } from '../accounts/multipart_form.ts';
+import { readMultipartForm } from '../accounts/multipart_form.ts';
 import { storeImages } from '../accounts/stored_images.ts';
 import { requireUser } from '../auth/require_user.ts';
 import type { RouteModule } from '../context.ts';
-import { badRequest, HttpError, notFound } from '../http_error.ts';
+import { badRequest, notFound } from '../http_error.ts';
+import { pageQuery } from '../paging.ts';
 
 const MAX_TEXT = 4000;
-const MAX_PAGE_SIZE = 100;
 
 export function chatKeyOf(value: unknown, name = 'chatUuid'): string {
   if (typeof value !== 'string' || !CHAT_KEY_PATTERN.test(value)) {
     throw badRequest(`"${name}" must be the identifier of an order.`);
   }
   return value;
-}
-
-function pageNumber(value: unknown, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  if (value === undefined || value === '') return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > max) {
-    throw badRequest(
-      `"${name}" must be a whole number from 0${max < Number.MAX_SAFE_INTEGER ? ` to ${max}` : ''}.`,
-    );
-  }
-  return number;
 }
 
 /** The provider's rooms and messages; a room of another provider is never found. */
@@ -42,8 +30,7 @@ export const chatRoutes: RouteModule = async (app, context) => {
   app.get('/chats', async (request) => {
     const user = requireUser(request);
     const query = request.query as Record<string, unknown>;
-    const page = pageNumber(query.page, 'page', 0);
-    const size = pageNumber(query.size, 'size', 10, MAX_PAGE_SIZE) || 10;
+    const { page, size } = pageQuery(query, 'page');
     const { rows, total } = store.roomsOf(user.uuid, page, size);
     return {
       content: rows.map((row) => store.roomJson(row)),
@@ -73,8 +60,7 @@ export const chatRoutes: RouteModule = async (app, context) => {
     const user = requireUser(request);
     const query = request.query as Record<string, unknown>;
     const room = ownRoom(user.uuid, chatKeyOf(query.chatUuid));
-    const page = pageNumber(query.pages, 'pages', 0);
-    const size = pageNumber(query.size, 'size', 10, MAX_PAGE_SIZE) || 10;
+    const { page, size } = pageQuery(query, 'pages');
     const sort = query.sort ?? 'createdAt,desc';
     if (sort !== 'createdAt,desc' && sort !== 'createdAt,asc') {
       throw badRequest('"sort" must be createdAt,desc or createdAt,asc.');
@@ -104,8 +90,9 @@ export const chatRoutes: RouteModule = async (app, context) => {
 
   app.post('/chats/gen-service/messages/image', async (request) => {
     const user = requireUser(request);
-    const form = await readMultipartFormWithField(request);
-    const room = ownRoom(user.uuid, chatKeyOf(form.chatUuid));
+    // The picture form: a plain field "chatUuid" and the file part "file".
+    const form = await readMultipartForm(request, null, ['file'], ['chatUuid']);
+    const room = ownRoom(user.uuid, chatKeyOf(form.fields.get('chatUuid')));
     if (!form.files.has('file')) throw badRequest('The form needs the picture part "file".');
     const path = (await storeImages(context.config.uploadsDir, form.files, ['file'])).get('file')!;
     const json = store.messageJson(room, store.addMessage(room, user.uuid, 'IMAGE', null, path));
@@ -113,30 +100,3 @@ export const chatRoutes: RouteModule = async (app, context) => {
     return json;
   });
 };
-
-/** The picture form: a plain field "chatUuid" and the file part "file". */
-async function readMultipartFormWithField(
-  request: FastifyRequest,
-): Promise<{ chatUuid: unknown; files: Map<string, UploadedFile> }> {
-  if (!request.isMultipart()) throw badRequest('The request must be a multipart form.');
-  let chatUuid: unknown;
-  const files = new Map<string, UploadedFile>();
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (part.fieldname === 'chatUuid' && chatUuid === undefined) chatUuid = part.value;
-        continue;
-      }
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'file' && bytes.length > 0 && !files.has('file')) {
-        files.set('file', { bytes, filename: part.filename, mimetype: part.mimetype });
-      }
-    }
-  } catch (error) {
-    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new HttpError(413, 'The file is too large.');
-    }
-    throw error;
-  }
-  return { chatUuid, files };
-}

@@ -3,6 +3,7 @@ import {
   optionalBoolean,
   optionalChoice,
   optionalText,
+  pesoAmount,
   requiredText,
 } from '../accounts/input.ts';
 import type { RouteModule } from '../context.ts';
@@ -49,7 +50,7 @@ export const devOrderRoutes: RouteModule = async (app, { db, log }) => {
     }
     const serviceName =
       optionalText(body, 'serviceName', 'serviceName') ?? provider.sub_category_name ?? 'General Service';
-    const price = typeof body.price === 'number' && body.price > 0 ? body.price : 1000;
+    const price = body.price === undefined || body.price === null ? 1000 : pesoAmount(body.price, 'price', 1);
     const customerId = insertCustomer(db, {
       firstName: optionalText(body, 'customerFirstName', 'customerFirstName') ?? 'Bea',
       lastName: optionalText(body, 'customerLastName', 'customerLastName') ?? 'Lim',

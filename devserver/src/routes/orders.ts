@@ -2,6 +2,7 @@ import { jsonObject, requiredText } from '../accounts/input.ts';
 import { requireUser } from '../auth/require_user.ts';
 import type { RouteModule } from '../context.ts';
 import { badRequest, forbidden } from '../http_error.ts';
+import { pageQuery, queryWholeNumber } from '../paging.ts';
 import {
   actOnOrder,
   categoryOfProvider,
@@ -13,30 +14,9 @@ import {
   visibleOrder,
 } from '../orders/order_store.ts';
 
-const MAX_PAGE_SIZE = 100;
 const MAX_REASON = 500;
 
 type Query = Record<string, string | string[] | undefined>;
-
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  if (Array.isArray(value)) throw badRequest(`"${key}" must be given once.`);
-  return value;
-}
-
-function wholeNumber(query: Query, key: string, fallback: number | null, min: number, max: number): number {
-  const text = single(query, key);
-  if (text === undefined || text === '') {
-    if (fallback === null) throw badRequest(`"${key}" is required.`);
-    return fallback;
-  }
-  if (!/^\d+$/.test(text)) throw badRequest(`"${key}" must be a whole number.`);
-  const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < min || value > max) {
-    throw badRequest(`"${key}" must be between ${min} and ${max}.`);
-  }
-  return value;
-}
 
 /** Repeated "statuses" keys; none means every status. */
 function statusesOf(query: Query): OrderStatus[] {
@@ -50,25 +30,24 @@ function statusesOf(query: Query): OrderStatus[] {
   return list.length === 0 ? [...ORDER_STATUSES] : [...new Set(list as OrderStatus[])];
 }
 
-function paging(query: Query): { page: number; size: number } {
-  return {
-    page: wholeNumber(query, 'page', 0, 0, Number.MAX_SAFE_INTEGER),
-    size: wholeNumber(query, 'size', 10, 1, MAX_PAGE_SIZE),
-  };
-}
-
 /** The signed-in provider's orders and the open jobs of its category. */
 export const orderRoutes: RouteModule = async (app, { db }) => {
   app.get<{ Querystring: Query }>('/users-gen-orders', async (request) => {
     const user = requireUser(request);
-    const { page, size } = paging(request.query);
+    const { page, size } = pageQuery(request.query, 'page');
     return providerOrders(db, user.uuid, statusesOf(request.query), page, size);
   });
 
   app.get<{ Querystring: Query }>('/users-gen-orders/job/list', async (request) => {
     const user = requireUser(request);
-    const { page, size } = paging(request.query);
-    const categoryId = wholeNumber(request.query, 'categoryId', null, 1, Number.MAX_SAFE_INTEGER);
+    const { page, size } = pageQuery(request.query, 'page');
+    const categoryId = queryWholeNumber(
+      request.query.categoryId,
+      'categoryId',
+      null,
+      1,
+      Number.MAX_SAFE_INTEGER,
+    );
     if (categoryOfProvider(db, user.uuid) !== categoryId) {
       throw forbidden('You can only see the jobs of your own category.');
     }

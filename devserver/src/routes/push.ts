@@ -8,7 +8,9 @@ export const pushRoutes: RouteModule = async (app, { db }) => {
     `INSERT INTO push_tokens (token, platform, device_model, user_uuid, created_at, updated_at)
      VALUES (@token, @platform, @deviceModel, @userUuid, @now, @now)
      ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, device_model = excluded.device_model,
-       user_uuid = excluded.user_uuid, updated_at = excluded.updated_at`,
+       user_uuid = excluded.user_uuid, updated_at = excluded.updated_at
+     -- Only a signed-in registration may change a token linked to a provider.
+     WHERE excluded.user_uuid IS NOT NULL OR push_tokens.user_uuid IS NULL`,
   );
   const record = db.prepare(
     `INSERT INTO push_token_registrations (token, platform, device_model, user_uuid, had_authorization, registered_at)

@@ -1,6 +1,6 @@
 import { requireUser } from '../auth/require_user.ts';
 import type { RouteModule } from '../context.ts';
-import { badRequest } from '../http_error.ts';
+import { pageQuery } from '../paging.ts';
 import {
   deleteService,
   insertService,
@@ -10,22 +10,11 @@ import {
 } from '../services/service_store.ts';
 import { pathId } from '../services/venue_store.ts';
 
-const MAX_PAGE_SIZE = 100;
-
-function whole(text: string | undefined, fallback: number, label: string, min: number, max: number): number {
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,9}$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw badRequest(`${label} must be a whole number from ${min} to ${max}.`);
-  }
-  return Number(text);
-}
-
 /** The signed-in provider's services; the page number travels under "pages". */
 export const serviceRoutes: RouteModule = async (app, { db }) => {
   app.get<{ Querystring: { pages?: string; size?: string } }>('/services', async (request) => {
     const user = requireUser(request);
-    const page = whole(request.query.pages, 0, 'pages', 0, 1_000_000);
-    const size = whole(request.query.size, 10, 'size', 1, MAX_PAGE_SIZE);
+    const { page, size } = pageQuery(request.query, 'pages');
     return pageOfServices(db, user.uuid, page, size);
   });
 

@@ -3,7 +3,8 @@ import { accountSeed } from './accounts.ts';
 import { orderSeed } from './orders.ts';
 import { homeSeed } from './home.ts';
 import { chatSeed } from './chats.ts';
-import { addressSeed, categorySeed } from './reference_data.ts';
+import { addressSeed } from './psgc_package.ts';
+import { categorySeed } from './reference_data.ts';
 import { walletSeed } from './wallet.ts';
 import { servicesSeed } from './services.ts';
 

@@ -1,4 +1,4 @@
-import { jsonObject, optionalText, type JsonObject } from '../accounts/input.ts';
+import { jsonObject, optionalText, pesoAmount, type JsonObject } from '../accounts/input.ts';
 import type { Db } from '../db.ts';
 import { badRequest, notFound } from '../http_error.ts';
 
@@ -76,10 +76,7 @@ function scheduleInput(raw: unknown, homeService: boolean, label: string): Sched
   }
   const time = optionalText(entry, 'timeDescription', `${label}: time description`, 200);
   if (time === null || time.trim() === '') throw badRequest(`${label}: the time description is required.`);
-  const price = entry.price;
-  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) {
-    throw badRequest(`${label}: the price must be a number of pesos, 0 or more.`);
-  }
+  const price = pesoAmount(entry.price, `${label}: the price`);
   const venueId = entry.venueId;
   if (
     venueId !== undefined &&

@@ -1,3 +1,4 @@
+import { deferred } from '#/core/testing/async';
 import { AsyncResource, AsyncValue } from './async_value';
 import { Container, family, overrideFamily, overrideWith, provider } from './container';
 import { Observable, StateHolder } from './observable';
@@ -10,16 +11,6 @@ function manualContainer(options: ConstructorParameters<typeof Container>[0] = {
     while (tasks.length) tasks.shift()!();
   };
   return { container, settle };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));

@@ -1,3 +1,4 @@
+import { failureOf } from '#/core/testing/async';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { ACCESS_TOKEN_KEY } from '#/core/storage/secure_store';
 
@@ -8,9 +9,9 @@ import {
   type HttpClient,
   type HttpClientOptions,
 } from './http_client';
-import { HttpFailure, httpFailureMessage, isHttpFailure } from './http_failure';
+import { httpFailureMessage, isHttpFailure } from './http_failure';
 import { MultipartForm } from './multipart';
-import { MISSING_TOKEN_ERROR } from './request_hook';
+import { createAuthorizationHook, MISSING_TOKEN_ERROR } from './request_hook';
 import {
   answerJson,
   answerText,
@@ -44,21 +45,13 @@ function client(options: Partial<HttpClientOptions> & { token?: string | null } 
   });
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
+const httpFailureOf = (promise: Promise<unknown>) => failureOf(promise, isHttpFailure);
 
 describe('answers', () => {
   test('a 404 with a JSON error body is a bad response holding the status and the decoded object', async () => {
     server.handle(answerJson(404, { error: 'Order not found' }));
 
-    const failure = await failureOf(client().get('/users-gen-orders/x'));
+    const failure = await httpFailureOf(client().get('/users-gen-orders/x'));
 
     expect(failure.kind).toBe('badResponse');
     expect(failure.response?.statusCode).toBe(404);
@@ -100,7 +93,7 @@ describe('network failures', () => {
     server.handle(() => undefined);
     const started = Date.now();
 
-    const failure = await failureOf(client({ receiveTimeoutMs: 300 }).get('/slow'));
+    const failure = await httpFailureOf(client({ receiveTimeoutMs: 300 }).get('/slow'));
 
     expect(failure.kind).toBe('receiveTimeout');
     expect(failure.response).toBeUndefined();
@@ -135,7 +128,7 @@ describe('network failures', () => {
       log: () => undefined,
     });
 
-    const failure = await failureOf(plain.get('/categories'));
+    const failure = await httpFailureOf(plain.get('/categories'));
 
     expect(failure.kind).toBe('connectionError');
     expect(failure.response).toBeUndefined();
@@ -158,7 +151,7 @@ describe('request hook', () => {
     ['no stored token', null],
     ['an empty stored token', ''],
   ])('with %s the authenticated client rejects without sending', async (_case, token) => {
-    const failure = await failureOf(client({ authenticated: true, token }).get('/wallets'));
+    const failure = await httpFailureOf(client({ authenticated: true, token }).get('/wallets'));
 
     expect(failure.kind).toBe('cancel');
     expect(failure.error).toBe(MISSING_TOKEN_ERROR);
@@ -206,6 +199,31 @@ describe('request hook', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('the bearer origin', () => {
+  const hook = createAuthorizationHook(createMemorySecureStore({ [ACCESS_TOKEN_KEY]: 'stored-token' }), [
+    'https://api.example.test/v1/api',
+  ]);
+  const authorizationFor = async (url: string) => {
+    const headers: Record<string, string> = {};
+    await hook({ method: 'GET', url, headers, body: undefined });
+    return headers.Authorization;
+  };
+
+  test.each([
+    ['the backend itself', 'https://api.example.test/images/a.png', 'Bearer stored-token'],
+    ['the backend with its default port', 'https://api.example.test:443/a', 'Bearer stored-token'],
+    ['the host in capitals', 'https://API.example.test/a', 'Bearer stored-token'],
+    ['a look-alike host that starts with it', 'https://api.example.test.evil.test/a', undefined],
+    ['a host ending in it', 'https://evil-api.example.test/a', undefined],
+    ['the backend as user name of another host', 'https://api.example.test@evil.test/a', undefined],
+    ['another port', 'https://api.example.test:8443/a', undefined],
+    ['plain http', 'http://api.example.test/a', undefined],
+    ['a relative address', '/v1/api/a', undefined],
+  ])('%s: %s', async (_case, url, expected) => {
+    expect(await authorizationFor(url)).toBe(expected);
   });
 });
 
@@ -314,8 +332,8 @@ describe('log', () => {
   test('a failure is logged with its answer, and hook rejections are logged too', async () => {
     server.handle(answerJson(401, { error: 'Bad credentials', idToken: 'leak' }));
 
-    await failureOf(client().post('/auth/login/GEN_SERVICE', { username: 'a', password: 'b' }));
-    await failureOf(client({ authenticated: true, token: null }).get('/wallets'));
+    await httpFailureOf(client().post('/auth/login/GEN_SERVICE', { username: 'a', password: 'b' }));
+    await httpFailureOf(client({ authenticated: true, token: null }).get('/wallets'));
 
     const [, badResponse, rejection] = logs;
     expect(badResponse).toContain('kind: badResponse');
@@ -328,7 +346,7 @@ describe('log', () => {
   test('the failure carries the request with its Authorization masked', async () => {
     server.handle(answerJson(500, {}));
 
-    const failure = await failureOf(client({ authenticated: true }).get('/wallets'));
+    const failure = await httpFailureOf(client({ authenticated: true }).get('/wallets'));
 
     expect(failure.request.headers).toEqual({ Authorization: '***' });
   });

@@ -1,3 +1,4 @@
+import { failureOf } from '#/core/testing/async';
 import {
   type RecordOf,
   enumeration,
@@ -47,15 +48,8 @@ const orderJson = (patch: Record<string, unknown> = {}): Record<string, unknown>
   ...patch,
 });
 
-function failureOf(run: () => unknown): RecordReadError {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('did not fail');
-}
+const isReadError = (e: unknown): e is RecordReadError => e instanceof RecordReadError;
+const readFailure = (run: () => unknown) => failureOf(run, isReadError);
 
 describe('reader', () => {
   test('reads every field kind', () => {
@@ -123,7 +117,7 @@ describe('reader', () => {
     ['infinite integer', { id: Infinity }, 'Expected integer for id, got Infinity'],
     ['NaN real', { total: NaN }, 'Expected number for total, got NaN'],
   ])('a %s fails with a type error', (_, patch, message) => {
-    const failure = failureOf(() => Order.read(orderJson(patch)));
+    const failure = readFailure(() => Order.read(orderJson(patch)));
     expect(failure).toBeInstanceOf(RecordTypeError);
     expect(failure.message).toBe(message);
     expect(failure.toString()).toBe(`RecordTypeError: ${message}`);
@@ -134,7 +128,7 @@ describe('reader', () => {
     ['array', [orderJson()], 'Expected Order object, got array'],
     ['null', null, 'Expected Order object, got null'],
   ])('a top-level %s fails with a type error', (_, json, message) => {
-    const failure = failureOf(() => Order.read(json));
+    const failure = readFailure(() => Order.read(json));
     expect(failure).toBeInstanceOf(RecordTypeError);
     expect(failure.message).toBe(message);
   });
@@ -177,22 +171,22 @@ describe('reader', () => {
       'history[0]',
     ],
   ])('an enumeration with a %s fails', (_, patch, message, path) => {
-    const failure = failureOf(() => Order.read(orderJson(patch)));
+    const failure = readFailure(() => Order.read(orderJson(patch)));
     expect(failure).toBeInstanceOf(EnumValueError);
     expect(failure.message).toBe(message);
     expect(failure.path).toBe(path);
   });
 
   test('an unparseable date fails with the format error', () => {
-    const failure = failureOf(() => Order.read(orderJson({ items: [], main: null, due: '2025-02-30' })));
+    const failure = readFailure(() => Order.read(orderJson({ items: [], main: null, due: '2025-02-30' })));
     expect(failure).toBeInstanceOf(FormatError);
     expect(failure.message).toBe('Invalid date format');
     expect(failure.path).toBe('due');
   });
 
   test('the path of a failure does not leak into the next read', () => {
-    failureOf(() => Order.read(orderJson({ items: [{ name: 'Bolt', price: 'x' }] })));
-    expect(failureOf(() => Item.read({ name: 'Bolt' })).message).toBe(
+    readFailure(() => Order.read(orderJson({ items: [{ name: 'Bolt', price: 'x' }] })));
+    expect(readFailure(() => Item.read({ name: 'Bolt' })).message).toBe(
       'Expected number for price, got no value',
     );
   });
@@ -379,7 +373,7 @@ describe('create', () => {
     ['a bad list element', { items: [{ name: 'Bolt' }] }, 'Expected number for items[0].price, got no value'],
   ])('rejects %s', (_, patch, message) => {
     const fields = { ...Order.read(orderJson()), ...patch } as unknown as Parameters<typeof Order.create>[0];
-    const failure = failureOf(() => Order.create(fields));
+    const failure = readFailure(() => Order.create(fields));
     expect(failure).toBeInstanceOf(RecordTypeError);
     expect(failure.message).toBe(message);
   });

@@ -46,6 +46,7 @@ export const ROUTE_PATHS = {
   ProfileVerify: { path: 'profile/verify', page: 'profile' },
   ChangeAddress: { path: 'profile/address', page: 'profile' },
   Notifications: { path: 'notifications', page: 'home' },
+  Agenda: { path: 'agenda', page: 'orders' },
 } as const satisfies Record<RouteName, RoutePath>;
 
 /** The address of each page of the main shell. */

@@ -30,6 +30,8 @@ export type RootStackParamList = {
   ChangeAddress: undefined;
   /** The notification inbox, opened by the bell on the home page. */
   Notifications: undefined;
+  /** The taken orders by day, opened from the Schedule page. */
+  Agenda: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

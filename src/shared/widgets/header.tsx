@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { HeaderBand } from './header_band';
@@ -7,13 +8,16 @@ export interface HeaderProps {
   title: string;
   /** The pages pass the opening of the side menu. */
   onMenuPressed: () => void;
+  /** Placed at the right end of the row, e.g. a page's own action. */
+  action?: ReactNode;
 }
 
 /** The header of the main shell's pages. */
-export function Header({ title, onMenuPressed }: HeaderProps) {
+export function Header({ title, onMenuPressed, action }: HeaderProps) {
   return (
     <HeaderBand
       title={title}
+      trailing={action}
       leading={
         <Pressable
           accessibilityRole="button"

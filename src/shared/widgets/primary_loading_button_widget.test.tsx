@@ -1,15 +1,6 @@
+import { deferred } from '#/core/testing/async';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PrimaryLoadingButtonWidget } from './primary_loading_button_widget';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,18 +1,9 @@
+import { deferred } from '#/core/testing/async';
 import type { AdsService } from '#/features/ads/application/ads_service';
 import { Advertisement } from '#/features/ads/domain/advertisement';
 import { advertisementJson } from '#/features/ads/testing/advertisement_json';
 
 import { AdsController } from './ads_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function serviceAnswering(...answers: Promise<readonly Advertisement[]>[]) {
   const getAdvertisements = jest.fn(() => answers.shift()!);

@@ -1,3 +1,4 @@
+import { failureOf } from '#/core/testing/async';
 import { createHttpClient } from '#/core/network/http_client';
 import { HttpFailure } from '#/core/network/http_failure';
 import {
@@ -43,15 +44,6 @@ function setup(
 
 const received = (i = 0) => server.received[i];
 const bodyText = (i = 0) => received(i).body.toString();
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the operation succeeded');
-}
 
 const registration = RegisterRequest.create({
   email: 'ana@example.ph',

@@ -1,6 +1,7 @@
 import type { RouteName } from '#/core/route/routes';
 import { isValidUsername } from '#/core/utils/validation';
 import type { AuthState } from '#/features/auth/domain/auth_state';
+import { errorsAfter, firstBroken, type FieldErrors, type Rule } from '#/shared/forms/rules';
 
 export const LOGIN_MESSAGES = {
   usernameEmpty: 'Mobile or email must not be empty.',
@@ -26,22 +27,28 @@ export interface LoginFieldErrors {
 
 export const NO_FIELD_ERRORS: LoginFieldErrors = { username: null, password: null };
 
-function fail(message: string, field: LoginField | null): LoginValidation {
-  return { ok: false, message, field };
+interface LoginValues {
+  readonly username: string;
+  readonly password: string;
 }
 
-/**
- * The first rule the form breaks, or the login name to send (trimmed). The password is
- * checked as typed: blanks may be part of it.
- */
+// The password is checked as typed: blanks may be part of it.
+const LOGIN_RULES: readonly Rule<LoginValues, LoginField>[] = [
+  { passes: (v) => v.username !== '', message: LOGIN_MESSAGES.usernameEmpty, field: 'username' },
+  { passes: (v) => v.password !== '', message: LOGIN_MESSAGES.passwordEmpty, field: 'password' },
+  { passes: (v) => isValidUsername(v.username), message: LOGIN_MESSAGES.invalidUsername, field: null },
+  {
+    passes: (v) => v.password.length >= PASSWORD_MIN_LENGTH && v.password.length <= PASSWORD_MAX_LENGTH,
+    message: LOGIN_MESSAGES.passwordLength,
+    field: 'password',
+  },
+];
+
+/** The first rule the form breaks, or the login name to send (trimmed). */
 export function validateLogin(username: string, password: string): LoginValidation {
   const name = username.trim();
-  if (name === '') return fail(LOGIN_MESSAGES.usernameEmpty, 'username');
-  if (password === '') return fail(LOGIN_MESSAGES.passwordEmpty, 'password');
-  if (!isValidUsername(name)) return fail(LOGIN_MESSAGES.invalidUsername, null);
-  if (password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) {
-    return fail(LOGIN_MESSAGES.passwordLength, 'password');
-  }
+  const broken = firstBroken(LOGIN_RULES, { username: name, password });
+  if (broken) return { ok: false, message: broken.message, field: broken.field };
   return { ok: true, username: name };
 }
 
@@ -50,9 +57,16 @@ export function validateLogin(username: string, password: string): LoginValidati
  * failing one sets its own, and fields behind the failing rule keep what they showed.
  */
 export function fieldErrorsAfter(previous: LoginFieldErrors, result: LoginValidation): LoginFieldErrors {
-  if (result.ok) return NO_FIELD_ERRORS;
-  if (result.field === 'username') return { username: result.message, password: previous.password };
-  return { username: null, password: result.field === 'password' ? result.message : null };
+  const broken = result.ok ? null : (LOGIN_RULES.find((rule) => rule.message === result.message) ?? null);
+  const errors = errorsAfter(LOGIN_RULES, broken, withoutNulls(previous));
+  return { username: errors.username ?? null, password: errors.password ?? null };
+}
+
+function withoutNulls(errors: LoginFieldErrors): FieldErrors<LoginField> {
+  const out: FieldErrors<LoginField> = {};
+  if (errors.username !== null) out.username = errors.username;
+  if (errors.password !== null) out.password = errors.password;
+  return out;
 }
 
 export interface LoginToast {

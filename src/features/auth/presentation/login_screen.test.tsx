@@ -1,3 +1,4 @@
+import { deferred } from '#/core/testing/async';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,16 +36,6 @@ const metrics = {
 const LOGGED_IN = 'You have successfully logged in';
 const COMPLETE = User.read(userJson());
 const NO_MOBILE = User.read(userJson({ mobile: undefined }));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The backend side of the sign-in flows; each flow answers with what the test gives it. */
 function fakeAuthService() {

@@ -12,7 +12,9 @@ import { userJson } from '#/features/user/testing/user_json';
 import type { ConversationDeps, LiveChannelOptions, PickedImage } from '../provider/chat_conversation';
 import { conversationDepsProvider } from '../provider/conversation_provider';
 import { messageJson } from '../testing/chat_fixtures';
-import { deferred, fakeHttp, type Call } from '../testing/fake_http';
+import { deferred } from '#/core/testing/async';
+
+import { fakeHttp, type Call } from '../testing/fake_http';
 import { ChatScreen } from './chat_screen';
 import { NO_MESSAGES_TEXT } from './chat_view';
 

@@ -5,7 +5,9 @@ import { User } from '#/features/user/domain/user';
 import { userJson } from '#/features/user/testing/user_json';
 
 import { conversationJson, messageJson } from '../testing/chat_fixtures';
-import { deferred, fakeHttp, type Call } from '../testing/fake_http';
+import { deferred } from '#/core/testing/async';
+
+import { fakeHttp, type Call } from '../testing/fake_http';
 import {
   ChatConversation,
   type ConversationDeps,

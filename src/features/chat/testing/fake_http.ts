@@ -30,14 +30,3 @@ export function fakeHttp(routes: Record<string, Route>) {
   };
   return { client, calls, routes };
 }
-
-/** A promise with its resolve and reject in hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

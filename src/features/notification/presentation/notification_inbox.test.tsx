@@ -214,10 +214,12 @@ describe('NotificationScreen', () => {
     await settle();
     const list = screen.getByTestId('notification-list');
     await act(async () => list.props.onEndReached());
-    await act(async () => list.props.onEndReached());
     // Only the first entries are drawn; the list holds what was loaded.
     const loaded = () => screen.UNSAFE_getByType(FlatList).props.data.length;
     expect(loaded()).toBe(11);
+    // The last page is in: the end of the list offers no loading any more.
+    expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(calls.filter((c) => c.startsWith('page'))).toEqual(['page 0', 'page 1', 'page 0']);
     expect(loaded()).toBe(10);

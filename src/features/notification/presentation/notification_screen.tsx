@@ -1,17 +1,16 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useContainer, useWatch } from '#/core/container/react';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
 import { AppHelper } from '#/core/utils/app_helper';
-import { useScreenContext } from '#/core/utils/screen_context';
 import type { NotificationModel } from '#/features/notification/domain/notification_model';
 import {
   markAllReadProvider,
   notificationsControllerProvider,
 } from '#/features/notification/provider/inbox_providers';
 import { MainRegion } from '#/shared/widgets/main_region';
-import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
+import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 export const INBOX_ERROR = 'An error has occurred. Please try again';
@@ -20,10 +19,6 @@ export const INBOX_EMPTY = 'No notifications found.';
 /** The provider's inbox; opening it marks everything read on the backend. */
 export function NotificationScreen() {
   const container = useContainer();
-  const controller = container.read(notificationsControllerProvider);
-  const state = useWatch(notificationsControllerProvider);
-  const screen = useScreenContext();
-  const [refreshing, setRefreshing] = useState(false);
 
   const marked = useRef(false);
   useEffect(() => {
@@ -33,52 +28,24 @@ export function NotificationScreen() {
     container.read(markAllReadProvider);
   }, [container]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await controller.refresh();
-    if (screen.mounted) setRefreshing(false);
-  }, [controller, screen]);
-
-  const onEndReached = useCallback(() => {
-    if (controller.canFetchMore) void controller.fetchMore();
-  }, [controller]);
-
   // A pushed screen, outside the shell's landmark: it brings its own, around the list's region.
   return (
     <MainRegion style={styles.root}>
       <SecondaryHeader title="Notification" />
-      {state.state === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
-        </View>
-      ) : state.state === 'error' ? (
-        <View style={styles.centre}>
-          <Text style={styles.errorText}>{INBOX_ERROR}</Text>
-          <PrimaryLoadingButtonWidget label="Refresh" onPressed={() => controller.refresh()} />
-        </View>
-      ) : (
-        <FlatList
-          testID="notification-list"
-          // The entries hold nothing focusable, so in a browser the list itself takes the focus
-          // to be scrolled from the keyboard; on the phones it would merge the entries into one.
-          focusable={Platform.OS === 'web'}
-          role="region"
-          accessibilityLabel="Notifications"
-          data={state.value}
-          keyExtractor={keyOf}
-          renderItem={renderEntry}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          ListEmptyComponent={<Text style={styles.empty}>{INBOX_EMPTY}</Text>}
-          ListFooterComponent={
-            controller.hasMore && state.value.length > 0 ? (
-              <ActivityIndicator style={styles.footer} color={colors.brand} accessibilityLabel="Loading" />
-            ) : null
-          }
-          contentContainerStyle={styles.listContent}
-        />
-      )}
+      <PagedList
+        target={notificationsControllerProvider}
+        errorText={INBOX_ERROR}
+        emptyText={INBOX_EMPTY}
+        testID="notification-list"
+        // The entries hold nothing focusable, so in a browser the list itself takes the focus
+        // to be scrolled from the keyboard; on the phones it would merge the entries into one.
+        focusable={Platform.OS === 'web'}
+        role="region"
+        accessibilityLabel="Notifications"
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        contentContainerStyle={styles.listContent}
+      />
     </MainRegion>
   );
 }
@@ -113,11 +80,7 @@ const readTone = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { fontSize: 16, textAlign: 'center', color: colors.onSurface },
   listContent: { flexGrow: 1 },
-  empty: { marginTop: 100, textAlign: 'center', fontSize: 16, color: colors.onSurface },
-  footer: { marginVertical: 16 },
   entry: { paddingHorizontal: 16, paddingTop: 12 },
   title: { fontSize: 15, lineHeight: 20 },
   message: { fontSize: 13, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },

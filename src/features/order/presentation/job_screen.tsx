@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useContainer, useWatch } from '#/core/container/react';
+import { useContainer } from '#/core/container/react';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import { jobControllerProvider } from '#/features/order/provider/order_providers';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { Header } from '#/shared/widgets/header';
+import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 
 import { JobCard } from './job_card';
 import { useOpenOrder } from './open_order';
 import { ORDER_PAGE_BACKGROUND } from './order_view_model';
-import { PagedOrderList } from './paged_order_list';
+import { orderListProps } from './order_list';
 
 export const JOB_SCREEN_TITLE = 'Available Job';
 export const NO_JOBS_TEXT = 'No Available Job Found';
@@ -40,19 +41,19 @@ export function JobScreen({ onMenu }: { onMenu?: () => void }) {
 }
 
 function JobList({ categoryId }: { categoryId: number }) {
-  const target = jobControllerProvider(categoryId);
-  const state = useWatch(target);
-  const controller = useContainer().read(target);
   const open = useOpenOrder();
-  const renderItem = useCallback((job: OrderResponse) => <JobCard job={job} onOpen={open} />, [open]);
+  const renderItem = useCallback(
+    ({ item }: { item: OrderResponse }) => <JobCard job={item} onOpen={open} />,
+    [open],
+  );
   return (
-    <PagedOrderList
+    <PagedList
       testID="job-list"
-      state={state}
-      controller={controller}
+      target={jobControllerProvider(categoryId)}
       errorText={jobErrorText}
       emptyText={NO_JOBS_TEXT}
       renderItem={renderItem}
+      {...orderListProps}
     />
   );
 }

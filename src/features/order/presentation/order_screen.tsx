@@ -1,19 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContainer, useWatch } from '#/core/container/react';
+import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 
 import { DecorativeIcon } from './decorative_icon';
 import { OrderTab } from './order_tab';
+import { orderTabProvider } from './order_tab_provider';
 import { ORDER_PAGE_BACKGROUND, ORDER_TABS, swipedTab, TAB_GREY } from './order_view_model';
 
 export const ORDER_SCREEN_TITLE = 'Schedule';
+export const AGENDA_ACTION = 'Agenda by day';
 const noop = () => {};
 
 /** The provider's orders in five tabs by status; only the shown tab is built. */
 export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
-  const [selected, setSelected] = useState(0);
+  const tabHolder = useContainer().read(orderTabProvider);
+  const selected = useWatch(orderTabProvider);
+  const setSelected = (next: number | ((current: number) => number)) =>
+    tabHolder.set(typeof next === 'function' ? next(tabHolder.state) : next);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [swipe] = useState(() =>
     PanResponder.create({
       // Only a clearly sideways move is a swipe; vertical ones scroll the list.
@@ -25,7 +35,20 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
   const tab = ORDER_TABS[selected];
   return (
     <View style={styles.root}>
-      <Header title={ORDER_SCREEN_TITLE} onMenuPressed={onMenu ?? noop} />
+      <Header
+        title={ORDER_SCREEN_TITLE}
+        onMenuPressed={onMenu ?? noop}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={AGENDA_ACTION}
+            hitSlop={6}
+            onPress={() => navigation.navigate('Agenda')}
+          >
+            <DecorativeIcon name="calendar-month" size={30} color={colors.white} />
+          </Pressable>
+        }
+      />
       <View>
         <ScrollView
           horizontal

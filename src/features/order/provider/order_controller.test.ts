@@ -1,10 +1,11 @@
+import { deferred } from '#/core/testing/async';
 import { Container, overrideWith } from '#/core/container';
 import type { Page } from '#/core/records/page';
 import type { OrderService } from '#/features/order/application/order_service';
 import { OrderResponse, type OrderStatus } from '#/features/order/domain/order_response';
 import { orderJson } from '#/features/order/testing/order_json';
 
-import { OrderController } from './order_controller';
+import { JobController, OrderController } from './order_controller';
 import {
   jobControllerProvider,
   orderAcceptProvider,
@@ -13,16 +14,6 @@ import {
   orderServiceProvider,
   takeResult,
 } from './order_providers';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -60,95 +51,38 @@ function fakeService() {
   return { service: service as unknown as OrderService & typeof service, calls, answer, pending };
 }
 
-const uuidsOf = (c: OrderController) => {
+const uuidsOf = (c: OrderController | JobController) => {
   const s = c.state;
   return s.state === 'data' ? s.value.map((o) => o.uuid) : s.state;
 };
 
-describe('paging', () => {
-  test('an empty first page with totalPages 0 gives an empty list and nothing more', async () => {
+// The paging itself is PagedListController's; these check what each list's source is asked.
+describe('wiring', () => {
+  test.each([
+    [
+      'OrderController sends the page and its statuses',
+      (service: OrderService) => new OrderController(service, ['ACCEPTED', 'IN_PROGRESS']),
+      [
+        [0, ['ACCEPTED', 'IN_PROGRESS']],
+        [1, ['ACCEPTED', 'IN_PROGRESS']],
+      ],
+    ],
+    [
+      'JobController sends its category and the page',
+      (service: OrderService) => new JobController(service, 7),
+      [
+        [7, 0],
+        [7, 1],
+      ],
+    ],
+  ])('%s', async (_case, create, expected) => {
     const { service, calls, answer } = fakeService();
-    const controller = new OrderController(service, ['WAITING']);
-    expect(controller.state).toEqual({ state: 'loading' });
-    await answer(page([], 0));
-    expect(uuidsOf(controller)).toEqual([]);
-    expect(controller.hasMore).toBe(false);
-    await controller.fetchMore();
-    expect(calls).toHaveLength(1);
-  });
-
-  test('three pages of ten, then no further request', async () => {
-    const { service, calls, answer } = fakeService();
-    const controller = new OrderController(service, ['ACCEPTED', 'IN_PROGRESS']);
-    await answer(page(tenFrom(0), 3));
-    const first = controller.state;
-    void controller.fetchMore();
-    await answer(page(tenFrom(10), 3));
-    void controller.fetchMore();
-    await answer(page(tenFrom(20), 3));
-    expect(controller.hasMore).toBe(false);
-    void controller.fetchMore();
-    expect(calls).toEqual([0, 1, 2].map((p) => [p, ['ACCEPTED', 'IN_PROGRESS']]));
-    expect(uuidsOf(controller)).toEqual([...tenFrom(0), ...tenFrom(10), ...tenFrom(20)]);
-    // Each data state is a fresh list; the earlier one is left as it was.
-    expect(first.state === 'data' && first.value).toHaveLength(10);
-  });
-
-  test('a load while busy is ignored: a second pull-up, or refresh during a load', async () => {
-    const { service, calls, answer } = fakeService();
-    const controller = new OrderController(service, ['WAITING']);
-    void controller.fetchMore();
-    void controller.refresh();
-    expect(calls).toHaveLength(1);
+    const controller = create(service);
     await answer(page(tenFrom(0), 2));
     void controller.fetchMore();
-    void controller.refresh();
-    expect(calls).toEqual([
-      [0, ['WAITING']],
-      [1, ['WAITING']],
-    ]);
-  });
-
-  test('refresh after two pages keeps the list shown, then replaces it by page 0', async () => {
-    const { service, calls, answer } = fakeService();
-    const controller = new OrderController(service, ['WAITING']);
-    await answer(page(tenFrom(0), 5));
-    void controller.fetchMore();
-    await answer(page(tenFrom(10), 5));
-    void controller.refresh();
-    expect(uuidsOf(controller)).toHaveLength(20);
-    await answer(page(['fresh'], 5));
-    expect(calls.at(-1)).toEqual([0, ['WAITING']]);
-    expect(uuidsOf(controller)).toEqual(['fresh']);
-    expect(controller.hasMore).toBe(true);
-    void controller.fetchMore();
-    expect(calls.at(-1)).toEqual([1, ['WAITING']]);
-  });
-
-  test('a failed later page shows the error; the next pull-up asks for the same page', async () => {
-    const { service, calls, answer } = fakeService();
-    const controller = new OrderController(service, ['WAITING']);
-    await answer(page(tenFrom(0), 3));
-    void controller.fetchMore();
-    const offline = new Error('offline');
-    await answer(offline);
-    expect(controller.state).toEqual({ state: 'error', error: offline });
-    expect(controller.busy).toBe(false);
-    void controller.fetchMore();
-    expect(calls.at(-1)).toEqual([1, ['WAITING']]);
-  });
-
-  test('a failed refresh leaves the error and an empty list; the next refresh starts at page 0', async () => {
-    const { service, calls, answer } = fakeService();
-    const controller = new OrderController(service, ['WAITING']);
-    await answer(page(tenFrom(0), 3));
-    void controller.refresh();
-    await answer(new Error('down'));
-    expect(controller.state.state).toBe('error');
-    void controller.refresh();
-    await answer(page(['again'], 1));
-    expect(uuidsOf(controller)).toEqual(['again']);
-    expect(calls.map((c) => c[0])).toEqual([0, 0, 0]);
+    await answer(page(tenFrom(10), 2));
+    expect(calls).toEqual(expected);
+    expect(uuidsOf(controller)).toEqual([...tenFrom(0), ...tenFrom(10)]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Container, overrideWith } from '#/core/container';
+import { Container, type Override, overrideWith } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
@@ -18,11 +18,16 @@ const metrics = {
 };
 
 /** Renders a screen of the order feature over the given service, signed in as a provider of category 3. */
-export function renderWithOrders(element: ReactElement, service: Partial<OrderService>) {
+export function renderWithOrders(
+  element: ReactElement,
+  service: Partial<OrderService>,
+  overrides: readonly Override[] = [],
+) {
   const container = new Container({
     overrides: [
       overrideWith(orderServiceProvider, service as OrderService),
       overrideWith(secureStorageProvider, createMemorySecureStore({ accessToken: 'a' })),
+      ...overrides,
     ],
   });
   container.read(userProfileProvider).set(User.read(userJson({ categoryId: 3 })));

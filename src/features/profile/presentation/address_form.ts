@@ -1,13 +1,10 @@
 import { httpFailureMessage, isHttpFailure } from '#/core/network/http_failure';
 import {
   ADDRESS_RULES,
-  checkStep,
   type AddressField,
   type AddressValues,
-  type FieldErrors,
-  type Rule,
-  type StepCheck,
-} from '#/features/auth/presentation/signup/signup_rules';
+} from '#/features/location/presentation/address_rules';
+import { checkStep, type FieldErrors, type Rule, type StepCheck } from '#/shared/forms/rules';
 
 export interface VerificationValues extends AddressValues {
   /** Only the verification form asks for the contact confirmations. */

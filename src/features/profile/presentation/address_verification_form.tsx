@@ -7,7 +7,8 @@ import { AppHelper } from '#/core/utils/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { useIdPhotoCapture } from '#/features/auth/presentation/signup/documents_step';
 import { IdPhotoFrame } from '#/features/auth/presentation/signup/id_photo_frame';
-import type { AddressField, FieldErrors } from '#/features/auth/presentation/signup/signup_rules';
+import type { AddressField } from '#/features/location/presentation/address_rules';
+import type { FieldErrors } from '#/shared/forms/rules';
 import { AddressFields } from '#/features/location/presentation/address_fields';
 import {
   selectedBarangayProvider,

@@ -1,6 +1,12 @@
 import { parseDecimal } from '#/features/location/domain/coordinate_pair';
 import type { ScheduleEntity, ServiceSetting } from '#/features/service/domain/my_service';
 import { Venue } from '#/features/venue/domain/venue';
+import {
+  everyFieldError,
+  firstBroken,
+  type FieldErrors as RuleFieldErrors,
+  type Rule,
+} from '#/shared/forms/rules';
 
 /**
  * One schedule as the editor keeps it: what a card reported, or a stored schedule. The keys
@@ -50,32 +56,44 @@ export interface ServiceFields {
 }
 
 export type FieldName = 'name' | 'description' | 'unit';
-export type FieldErrors = Partial<Record<FieldName, string>>;
+export type FieldErrors = RuleFieldErrors<FieldName>;
 
-/** The message of one field's rules, or null when it passes. The edit screen checks the name only. */
+const NAME_REQUIRED: Rule<ServiceFields, FieldName> = {
+  passes: (f) => f.name.trim() !== '',
+  message: SERVICE_MESSAGES.nameRequired,
+  field: 'name',
+};
+
+// Only the add screen checks lengths; the edit screen checks the name only.
+const ADD_RULES: readonly Rule<ServiceFields, FieldName>[] = [
+  NAME_REQUIRED,
+  {
+    passes: (f) => f.name.length <= MAX_SERVICE_NAME,
+    message: SERVICE_MESSAGES.nameTooLong,
+    field: 'name',
+  },
+  {
+    passes: (f) => f.description.length <= MAX_DESCRIPTION,
+    message: SERVICE_MESSAGES.descriptionTooLong,
+    field: 'description',
+  },
+  {
+    passes: (f) => !f.quantifiable || f.unit.length <= MAX_UNIT,
+    message: SERVICE_MESSAGES.unitTooLong,
+    field: 'unit',
+  },
+];
+
+const fieldRules = (variant: EditorVariant) => (variant === 'add' ? ADD_RULES : [NAME_REQUIRED]);
+
+/** The message of one field's rules, or null when it passes. */
 export function fieldError(variant: EditorVariant, field: FieldName, fields: ServiceFields): string | null {
-  const add = variant === 'add';
-  switch (field) {
-    case 'name':
-      if (fields.name.trim() === '') return SERVICE_MESSAGES.nameRequired;
-      return add && fields.name.length > MAX_SERVICE_NAME ? SERVICE_MESSAGES.nameTooLong : null;
-    case 'description':
-      return add && fields.description.length > MAX_DESCRIPTION ? SERVICE_MESSAGES.descriptionTooLong : null;
-    case 'unit':
-      return add && fields.quantifiable && fields.unit.length > MAX_UNIT
-        ? SERVICE_MESSAGES.unitTooLong
-        : null;
-  }
+  return everyFieldError(fieldRules(variant), fields)[field] ?? null;
 }
 
 /** Every field's failing rule, shown under its field. */
 export function fieldErrors(variant: EditorVariant, fields: ServiceFields): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const field of ['name', 'description', 'unit'] as const) {
-    const message = fieldError(variant, field, fields);
-    if (message !== null) errors[field] = message;
-  }
-  return errors;
+  return everyFieldError(fieldRules(variant), fields);
 }
 
 export type SaveCheck =
@@ -222,16 +240,21 @@ export function digitsOnlyPrice(previous: string, typed: string): string {
   return `${typed.slice(0, at).replace(/[^0-9]/g, '')}.${typed.slice(at + 1).replace(/[^0-9]/g, '')}`;
 }
 
-/** The card's check, run on its current state when saving. */
-export function cardProblem(state: {
+interface CardState {
   days: readonly string[];
   timeDescription: string;
   price: string;
   venue: Venue | null;
-}): string | null {
-  if (state.days.length === 0) return CARD_MESSAGES.noDay;
-  if (state.timeDescription.trim() === '') return CARD_MESSAGES.noTime;
-  if (state.price.trim() === '') return CARD_MESSAGES.noPrice;
-  if (state.venue === null) return CARD_MESSAGES.noVenue;
-  return null;
+}
+
+const CARD_RULES: readonly Rule<CardState, never>[] = [
+  { passes: (c) => c.days.length > 0, message: CARD_MESSAGES.noDay, field: null },
+  { passes: (c) => c.timeDescription.trim() !== '', message: CARD_MESSAGES.noTime, field: null },
+  { passes: (c) => c.price.trim() !== '', message: CARD_MESSAGES.noPrice, field: null },
+  { passes: (c) => c.venue !== null, message: CARD_MESSAGES.noVenue, field: null },
+];
+
+/** The card's check, run on its current state when saving. */
+export function cardProblem(state: CardState): string | null {
+  return firstBroken(CARD_RULES, state)?.message ?? null;
 }

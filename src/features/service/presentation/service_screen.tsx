@@ -1,18 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useWatch } from '#/core/container/react';
+import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
@@ -21,6 +12,7 @@ import { useScreenContext, type ScreenContext } from '#/core/utils/screen_contex
 import { priceRange, type MyService } from '#/features/service/domain/my_service';
 import { serviceControllerProvider } from '#/features/service/provider/service_provider';
 import { Header } from '#/shared/widgets/header';
+import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
 import { showServiceFailure } from './failure_message';
@@ -35,6 +27,10 @@ export const EDIT_ORANGE = '#C25700';
 export const PENDING_ORANGE = '#B95E00';
 
 type Navigation = NavigationProp<RootStackParamList>;
+
+const listErrorText = (error: unknown) => `${LIST_ERROR}${String(error)}`;
+const keyOf = (service: MyService, index: number) =>
+  service.id !== null ? String(service.id) : `at-${index}`;
 
 /** Asks in red, then deletes; the list loads again from page 0 after a deletion. */
 export async function confirmAndDelete(
@@ -67,16 +63,6 @@ export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
-  const state = useWatch(serviceControllerProvider);
-  const controller = container.read(serviceControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await controller.refresh();
-    if (screen.mounted) setRefreshing(false);
-  }, [controller, screen]);
-
   const renderItem = useCallback(
     ({ item }: { item: MyService }) => (
       <ServiceCard
@@ -98,42 +84,14 @@ export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
           onPressed={() => navigation.navigate('ServiceEditor', {})}
         />
       </View>
-      {state.state === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
-        </View>
-      ) : state.state === 'error' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{`${LIST_ERROR}${String(state.error)}`}</Text>
-          <View style={styles.refreshSlot}>
-            <PrimaryLoadingButtonWidget label="Refresh" onPressed={() => controller.refresh()} />
-          </View>
-        </View>
-      ) : (
-        <FlatList
-          data={state.value}
-          keyExtractor={(service, index) => (service.id !== null ? String(service.id) : `at-${index}`)}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
-          }
-          onEndReached={() => {
-            if (controller.canFetchMore) void controller.fetchMore();
-          }}
-          onEndReachedThreshold={0.5}
-          ListEmptyComponent={<Text style={styles.empty}>{NO_SERVICES}</Text>}
-          ListFooterComponent={
-            controller.hasMore && state.value.length > 0 ? (
-              <ActivityIndicator
-                color={colors.brand}
-                style={styles.footer}
-                accessibilityLabel="Loading more"
-              />
-            ) : null
-          }
-        />
-      )}
+      <PagedList
+        target={serviceControllerProvider}
+        errorText={listErrorText}
+        emptyText={NO_SERVICES}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
@@ -228,18 +186,7 @@ function CardAction({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   addSlot: { paddingVertical: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
-  refreshSlot: { marginTop: 60, alignSelf: 'stretch' },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  empty: {
-    ...textStyles.bodyLarge,
-    fontSize: 16,
-    marginTop: 100,
-    textAlign: 'center',
-    color: colors.onSurface,
-  },
-  footer: { marginVertical: 16 },
   card: {
     borderRadius: 12,
     padding: 14,

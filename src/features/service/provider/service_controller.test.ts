@@ -42,6 +42,7 @@ const ids = (controller: ServiceController) =>
   controller.state.state === 'data' ? controller.state.value.map((s) => s.id) : controller.state.state;
 const queries = () => server.received.map((r) => r.url);
 
+// The paging itself is PagedListController's; this checks the requests it becomes.
 describe('ServiceController', () => {
   test('loads page 0 at once, sending "pages" and "size", and pages on while pages remain', async () => {
     server.handle(pagedAnswers(2));
@@ -54,49 +55,6 @@ describe('ServiceController', () => {
     expect(controller.hasMore).toBe(false);
     await controller.fetchMore();
     expect(queries()).toEqual(['/v1/api/services?pages=0&size=10', '/v1/api/services?pages=1&size=10']);
-  });
-
-  test('one page in all leaves no more to load', async () => {
-    server.handle(pagedAnswers(1));
-    const controller = new ServiceController(serviceLayer());
-    await settled(controller);
-    await controller.fetchMore();
-    expect(controller.hasMore).toBe(false);
-    expect(server.received).toHaveLength(1);
-  });
-
-  test('overlapping loads are ignored while one is under way', async () => {
-    server.handle(pagedAnswers(5));
-    const controller = new ServiceController(serviceLayer());
-    await Promise.all([controller.fetchMore(), controller.refresh()]);
-    await settled(controller);
-    expect(server.received).toHaveLength(1);
-  });
-
-  test('a failing page becomes the error state and keeps what was loaded; refresh starts again at 0', async () => {
-    server.handle(pagedAnswers(3, 1));
-    const controller = new ServiceController(serviceLayer());
-    await settled(controller);
-    await controller.fetchMore();
-    expect(controller.state.state).toBe('error');
-    expect(controller.hasMore).toBe(true);
-    expect(controller.loaded.map((s) => s.id)).toEqual([1, 2]);
-
-    server.handle(pagedAnswers(3));
-    await controller.refresh();
-    expect(ids(controller)).toEqual([1, 2]);
-    await controller.fetchMore();
-    expect(ids(controller)).toEqual([1, 2, 11, 12]);
-  });
-
-  test('a failing refresh leaves the items empty', async () => {
-    server.handle(pagedAnswers(2));
-    const controller = new ServiceController(serviceLayer());
-    await settled(controller);
-    server.handle(pagedAnswers(2, 0));
-    await controller.refresh();
-    expect(controller.state.state).toBe('error');
-    expect(controller.loaded).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { deferred } from '#/core/testing/async';
 import { AsyncValue, Container, overrideWith } from '#/core/container';
 import type { WalletService } from '#/features/wallet/application/wallet_service';
 import { Wallet } from '#/features/wallet/domain/wallet';
@@ -13,16 +14,6 @@ import {
   walletServiceProvider,
   wallletControllerProvider,
 } from './wallet_providers';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 const wallet = (balance: number) => Wallet.read(walletJson({ balance }));

@@ -13,7 +13,9 @@ import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import type { TextController } from '#/shared/widgets/text_controller';
 
-import { accountRules, checkStep, type AccountField, type FieldErrors } from './signup_rules';
+import { checkStep, type FieldErrors } from '#/shared/forms/rules';
+
+import { accountRules, type AccountField } from './signup_rules';
 import type { WizardPageControl } from './wizard_pager';
 
 export const TERMS_TEXT = 'By creating an account, you agree to our Terms & Conditions and Privacy Policy.';

@@ -13,7 +13,8 @@ import type { TextController } from '#/shared/widgets/text_controller';
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
 
 import { NextArrow } from './personal_step';
-import { ADDRESS_RULES, checkStep, type AddressField, type FieldErrors } from './signup_rules';
+import { ADDRESS_RULES, type AddressField } from '#/features/location/presentation/address_rules';
+import { checkStep, type FieldErrors } from '#/shared/forms/rules';
 import type { WizardPageControl } from './wizard_pager';
 
 export interface AddressProps {

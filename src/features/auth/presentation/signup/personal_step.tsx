@@ -16,7 +16,9 @@ import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
 
 import { ChoiceButtons } from './choice_buttons';
 import { ReligionDropdown } from './religion_dropdown';
-import { checkStep, PERSONAL_RULES, type FieldErrors, type PersonalField } from './signup_rules';
+import { checkStep, type FieldErrors } from '#/shared/forms/rules';
+
+import { PERSONAL_RULES, type PersonalField } from './signup_rules';
 import type { WizardPageControl } from './wizard_pager';
 
 export const GENDERS = ['Male', 'Female'] as const;

@@ -1,7 +1,9 @@
 import type { RegisterInput } from '#/features/auth/domain/register_request';
 import type { Barangay } from '#/features/location/domain/location_models';
 
-import type { AccountValues, AddressValues, PersonalValues } from './signup_rules';
+import type { AddressValues } from '#/features/location/presentation/address_rules';
+
+import type { AccountValues, PersonalValues } from './signup_rules';
 
 export interface SignupValues {
   readonly personal: PersonalValues;

@@ -3,16 +3,11 @@ import { Category } from '#/features/category/domain/category';
 import { SubCategory } from '#/features/category/domain/sub_category';
 import { Barangay, City, Province, Region } from '#/features/location/domain/location_models';
 
+import { ADDRESS_RULES, type AddressValues } from '#/features/location/presentation/address_rules';
+import { checkStep } from '#/shared/forms/rules';
+
 import { registrationInput } from './signup_registration';
-import {
-  accountRules,
-  ADDRESS_RULES,
-  checkStep,
-  PERSONAL_RULES,
-  type AccountValues,
-  type AddressValues,
-  type PersonalValues,
-} from './signup_rules';
+import { accountRules, PERSONAL_RULES, type AccountValues, type PersonalValues } from './signup_rules';
 
 const plumbing = SubCategory.create({ id: 101, name: 'Plumbing' });
 const homeRepair = Category.create({ id: 1, name: 'Home Repair', subCategories: [plumbing] });
@@ -85,6 +80,32 @@ describe('Personal step', () => {
     // A toast-only rule leaves field errors of later fields untouched.
     const third = checkStep(PERSONAL_RULES, aPersonal({ category: null }), { religion: 'old' });
     expect(third.errors).toEqual({ religion: 'old' });
+  });
+});
+
+describe('Personal step order', () => {
+  // Emptied one by one from the end: each step uncovers the rule before the last one broken,
+  // so every pair of neighbouring rules is pinned, not only the first and the last.
+  const order: [Partial<PersonalValues>, string][] = [
+    [{ civilStatus: null }, 'Please input your civil status'],
+    [{ gender: null }, 'Please input your gender'],
+    [{ religion: '' }, 'Please input your religion'],
+    [{ birthday: '' }, 'Please input your birthday'],
+    [{ lastName: '' }, 'Please input your last name'],
+    [{ middleName: '' }, 'Please input your middle name'],
+    [{ firstName: '' }, 'Please input your first name'],
+    [{ subCategory: null }, 'Please input your Job Sub Category'],
+    [{ category: null }, 'Please input your Job Category'],
+  ];
+
+  it('checks category, sub-category, first, middle and last name, birthday, religion, gender, civil status', () => {
+    let values = aPersonal();
+    const seen: string[] = [];
+    for (const [change] of order) {
+      values = { ...values, ...change };
+      seen.push(outcome(checkStep(PERSONAL_RULES, values)));
+    }
+    expect(seen).toEqual(order.map(([, message]) => message));
   });
 });
 

@@ -1,0 +1,100 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import ICAL from 'ical.js';
+import type { Browser, Page } from 'playwright-core';
+import {
+  checkAccessibility,
+  launchBrowser,
+  openApp,
+  screenshot,
+  startServer,
+  unexpectedErrors,
+  type Devserver,
+} from './harness.ts';
+import { barItem, signIn, toast } from './journeys.ts';
+
+let server: Devserver;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+interface TakenOrder {
+  uuid: string;
+  scheduledAt: string;
+}
+
+/** The taken orders the agenda was sent, page by page. */
+function takenOrdersSeen(page: Page): TakenOrder[] {
+  const seen: TakenOrder[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/users-gen-orders')) return;
+    if (url.searchParams.getAll('statuses').join() !== 'ACCEPTED,IN_PROGRESS') return;
+    const body = (await response.json()) as { content: TakenOrder[] };
+    seen.push(...body.content.map(({ uuid, scheduledAt }) => ({ uuid, scheduledAt })));
+  });
+  return seen;
+}
+
+describe('agenda', () => {
+  test('the taken orders by day, opened from the Schedule page, and all of them into a calendar file', async () => {
+    const { page, context, errors } = await openApp(browser, server.url);
+    await signIn(page);
+    const taken = takenOrdersSeen(page);
+    await barItem(page, 'Schedule').click();
+    await page.getByRole('tab', { name: 'Pending', selected: true }).waitFor();
+    await screenshot(page, 'schedule_with_agenda');
+    await page.getByRole('button', { name: 'Agenda by day' }).click();
+    await page.waitForURL(/\/agenda$/);
+    const main = page.getByRole('main');
+    await main.getByRole('heading', { name: 'Tomorrow' }).waitFor();
+    // Each entry has the two actions of the order details and its own calendar button (the list
+    // is virtualised: only what is near the screen is drawn).
+    assert.ok(taken.length > 0);
+    const shown = await main.getByRole('button', { name: 'Add to calendar' }).count();
+    assert.ok(shown > 0 && shown <= taken.length);
+    assert.equal(await main.getByRole('button', { name: 'Get Directions' }).count(), shown);
+    assert.equal(await main.getByRole('button', { name: 'Chat' }).count(), shown);
+    await screenshot(page, 'agenda');
+    await checkAccessibility(page, 'agenda');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Add all' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'semto-jobs.ics');
+    await toast(
+      page,
+      `Calendar file with ${taken.length} jobs downloaded: open it to add them to your calendar`,
+    ).waitFor();
+    const calendar = new ICAL.Component(ICAL.parse(readFileSync(await download.path(), 'utf8')));
+    const events = calendar.getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
+    const expected = new Map(taken.map((o) => [`${o.uuid}@semto.ph`, new Date(o.scheduledAt).toISOString()]));
+    assert.deepEqual(new Map(events.map((e) => [e.uid, e.startDate.toJSDate().toISOString()])), expected);
+    for (const event of events) assert.match(event.description, /^Order No: .+\nServices: .+/);
+
+    // The address alone rebuilds the agenda.
+    await page.reload();
+    await page.getByRole('main').getByRole('heading', { name: 'Tomorrow' }).waitFor();
+
+    // An entry opens its order's details.
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /\d:\d\d [AP]M/ })
+      .first()
+      .click();
+    await page.getByText('Service Order Details').waitFor();
+    assert.match(page.url(), /\/orders\/[^/]+$/);
+    assert.deepEqual(unexpectedErrors(errors, { ignore: /ERR_/ }), []);
+    await context.close();
+  });
+});
