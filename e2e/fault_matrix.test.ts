@@ -77,10 +77,10 @@ async function openMenuPage(page: Page, entry: string): Promise<void> {
   await menuEntry(page, entry).click();
 }
 
-/** The app started afresh at one of its addresses. */
-async function freshStart(page: Page, path: string): Promise<void> {
+/** The app started afresh at one of its addresses, waiting for the shell or for `ready`. */
+async function freshStart(page: Page, path: string, ready = bottomBar(page)): Promise<void> {
   await page.goto(new URL(path, page.url()).href);
-  await bottomBar(page).waitFor({ timeout: 20_000 });
+  await ready.waitFor({ timeout: 20_000 });
 }
 
 async function reloadShell(page: Page): Promise<void> {
@@ -475,24 +475,30 @@ async function sendNote(page: Page): Promise<void> {
 let venueName = 0;
 let serviceName = 0;
 
-/** Opens the editor of the venue renamed last (or the seeded one) and types the next name. */
-async function editVenue(page: Page, number: number): Promise<void> {
-  await page
-    .getByRole('button', { name: /^Edit (Kapitolyo Home Studio|Studio \d+)$/ })
-    .first()
-    .click();
-  await page.getByRole('heading', { name: 'Edit Venue' }).waitFor();
-  await page.getByLabel('Venue Name', { exact: true }).fill(`Studio ${number}`);
+/** Opens the editor of the record renamed last (or the seeded one) and types the next name. */
+async function renameIn(
+  page: Page,
+  editButton: RegExp,
+  heading: string,
+  field: string,
+  name: string,
+): Promise<void> {
+  await page.getByRole('button', { name: editButton }).first().click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+  await page.getByLabel(field, { exact: true }).fill(name);
 }
 
-async function editService(page: Page, number: number): Promise<void> {
-  await page
-    .getByRole('button', { name: /^Edit (Full Body Massage|Massage \d+)$/ })
-    .first()
-    .click();
-  await page.getByRole('heading', { name: 'Edit Service' }).waitFor();
-  await page.getByLabel('Service Name', { exact: true }).fill(`Massage ${number}`);
-}
+const editVenue = (page: Page, number: number) =>
+  renameIn(page, /^Edit (Kapitolyo Home Studio|Studio \d+)$/, 'Edit Venue', 'Venue Name', `Studio ${number}`);
+
+const editService = (page: Page, number: number) =>
+  renameIn(
+    page,
+    /^Edit (Full Body Massage|Massage \d+)$/,
+    'Edit Service',
+    'Service Name',
+    `Massage ${number}`,
+  );
 
 const editorStages: FaultStage[] = [
   {
@@ -889,7 +895,7 @@ describe('fault matrix', { concurrency: true }, () => {
         'notifications',
         '/v1/api/notifications',
         // The inbox lives as long as the app: a new start loads it again.
-        (page) => freshStart(page, '/notifications'),
+        (page) => freshStart(page, '/notifications', page.getByRole('heading', { name: 'Notification' })),
         async () => {},
         (page) => page.getByText('NEW BOOKING REQUEST').first().waitFor(),
       ),
