@@ -1,8 +1,25 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
-import { loginScreen } from './journeys.ts';
+import {
+  collectErrors,
+  holdRequests,
+  launchBrowser,
+  openApp,
+  screenshot,
+  serviceWorkerInControl,
+  startServer,
+  viewport,
+  type Devserver,
+} from './harness.ts';
+import {
+  bottomBar,
+  fillLogin,
+  loginScreen,
+  pressLogin,
+  COMPLETE_PROVIDER,
+  DEMO_PASSWORD,
+} from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -38,6 +55,89 @@ test('the app loads on the brand-coloured splash, with its title and no console 
   assert.equal(await backgroundAt(page, 20, 200), 'rgb(66, 0, 123)');
   await screenshot(page, 'first_screen');
   await loginScreen(page).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const BRAND = 'rgb(66, 0, 123)';
+/** The logo's box on the splash at 390x844: 100 square, centred, its centre 80 above the middle. */
+const LOGO_BOX = { x: 145, y: 292, width: 100, height: 100 };
+
+function phoneContext() {
+  return browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+}
+
+test('the page paints the splash, colour and logo, before any script has run; the splash of the app takes its place unseen', async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const scripts = await holdRequests(page, '**/*.js');
+  await page.goto(server.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('launch-splash', 'mark').length > 0);
+
+  assert.equal(await page.evaluate(() => document.getElementById('root')?.childElementCount), 0);
+  assert.equal(await backgroundAt(page, 20, 200), BRAND);
+  assert.equal(await backgroundAt(page, 370, 820), BRAND);
+  const inline = page.locator('#launch-splash img');
+  assert.ok(await inline.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+  assert.deepEqual(await inline.boundingBox(), LOGO_BOX);
+  await screenshot(page, 'splash_before_scripts');
+
+  scripts.release();
+  const appLogo = page.getByLabel('Semto General Service').first();
+  await appLogo.waitFor();
+  assert.deepEqual(await appLogo.boundingBox(), LOGO_BOX);
+  await page.locator('#launch-splash').waitFor({ state: 'detached' });
+  await loginScreen(page).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the login screen comes 2 s after the splash first showed, without the animation on a first visit; the next visit plays it', async () => {
+  const context = await phoneContext();
+  await context.addInitScript(() => {
+    new MutationObserver(() => {
+      const w = window as { loginAt?: number };
+      if (w.loginAt === undefined && document.body?.innerText.includes('Welcome back!'))
+        w.loginAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const page = await context.newPage();
+  const players: string[] = [];
+  page.on('request', (request) => {
+    if (/\/lottie_(light|animation)-/.test(request.url())) players.push(request.url());
+  });
+  await page.goto(server.url);
+  await loginScreen(page).waitFor();
+  const { shownAt, loginAt } = await page.evaluate(() => ({
+    shownAt: performance.getEntriesByName('launch-splash', 'mark')[0]?.startTime ?? NaN,
+    loginAt: (window as { loginAt?: number }).loginAt ?? NaN,
+  }));
+  // The splash's clock and the page's differ by a few milliseconds at most.
+  assert.ok(loginAt - shownAt >= 1990, `login ${loginAt.toFixed(0)} ms, splash ${shownAt.toFixed(0)} ms`);
+  assert.deepEqual(players, []);
+
+  await serviceWorkerInControl(page);
+  await page.reload();
+  await page.getByTestId('splash-animation').waitFor();
+  await loginScreen(page).waitFor();
+  await context.close();
+});
+
+test('the login screen does not wait for the screens after it; signing in before they arrive still reaches the shell', async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const later = await holdRequests(page, /\/later_screens-[0-9a-f]+\.js$/);
+  await page.goto(server.url);
+  await loginScreen(page).waitFor();
+  await fillLogin(page, COMPLETE_PROVIDER, DEMO_PASSWORD);
+  await pressLogin(page);
+  await page.getByText('You have successfully logged in').waitFor();
+  assert.equal(await bottomBar(page).count(), 0);
+
+  later.release();
+  await bottomBar(page).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -76,6 +76,26 @@ export async function openApp(
   return { context, page, errors };
 }
 
+/** Waits until the service worker has cached the build and controls the page. */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** Holds back the requests whose address matches until `release` is called. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<{ release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release };
+}
+
 const FAILED_ANSWER = /^Failed to load resource: the server responded with a status of (\d+)/;
 
 /** Console errors and uncaught page errors of the page from now on; a failed answer names its address. */

@@ -1,11 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   launchBrowser,
   openApp,
   screenshot,
   serveAppFilesFromDisk,
+  serviceWorkerInControl,
   startServer,
   type Devserver,
 } from './harness.ts';
@@ -20,15 +21,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Waits until the service worker has cached the build and controls the page. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 describe('installable and offline', () => {
   let server: Devserver;
@@ -67,7 +59,7 @@ describe('installable and offline', () => {
   test('with the devserver stopped, a second visit shows the splash, then the error screen; "Retry" recovers', async () => {
     const { page, context } = await openApp(browser, server.url);
     await signIn(page);
-    await installed(page);
+    await serviceWorkerInControl(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menuEntry(page, 'About Us').click();
     await page.waitForFunction(() => location.pathname === '/about');

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SHORT } from './bench_mode';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -52,10 +53,13 @@ export async function benchBundle(): Promise<{ appBytes: number; blankBytes: num
   const work = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
   const blank = blankApp();
   try {
-    const appOut = join(work, 'app');
+    // The short mode measures the build already in dist/ instead of exporting the app again.
+    const appOut = SHORT ? join(root, 'dist') : join(work, 'app');
     const blankOut = join(work, 'blank');
-    mkdirSync(appOut);
-    exportWeb(root, appOut);
+    if (!SHORT) {
+      mkdirSync(appOut);
+      exportWeb(root, appOut);
+    }
     exportWeb(blank, blankOut);
     const appBytes = firstScreenGzipBytes(appOut);
     const blankBytes = firstScreenGzipBytes(blankOut);

@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 
 import { type ChatMessage, toMessage } from '../src/features/chat/domain/chat_message';
 import { MessageList } from '../src/features/chat/domain/message_list';
+import { rounds } from './bench_mode';
 
 const MERGES = 2_000;
 
@@ -22,7 +23,7 @@ function timePer(rounds: number, run: (round: number) => void): number {
   return Number(process.hrtime.bigint() - start) / rounds / 1000;
 }
 
-const BATCHES = 7;
+const BATCHES = rounds(7);
 
 export function benchChatMerge(): { size: number; mergeUs: number; copyUs: number; ratio: number }[] {
   return [100, 10_000].map((size) => {

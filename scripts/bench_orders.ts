@@ -6,10 +6,11 @@ import type { Page } from '../src/core/records/page';
 import { OrderResponse } from '../src/features/order/domain/order_response';
 import { PagedListController } from '../src/core/paging/paged_list_controller';
 import { orderJson } from '../src/features/order/testing/order_json';
+import { rounds } from './bench_mode';
 
 const PAGES = 100;
 const PAGE_SIZE = 10;
-const ROUNDS = 30;
+const ROUNDS = rounds(30, 2);
 
 function pagesOfOrders(): Page<OrderResponse>[] {
   return Array.from({ length: PAGES }, (_, p) => ({

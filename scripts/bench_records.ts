@@ -3,9 +3,10 @@ import { pathToFileURL } from 'node:url';
 import { z } from 'zod';
 
 import { User } from '../src/features/user/domain/user';
+import { rounds } from './bench_mode';
 
-const COUNT = 100_000;
-const ROUNDS = 5;
+const COUNT = rounds(100_000, 5_000);
+const ROUNDS = rounds(5);
 
 /** Deterministic pseudo-random numbers, so every run measures the same data. */
 function random(seed: number): () => number {
@@ -258,12 +259,12 @@ function time(
 export async function benchRecords(): Promise<{ ourUs: number; zodUs: number; ratio: number }> {
   const users = makeUsers(COUNT);
   // Both sides must agree on every record before their speed means anything.
-  for (let i = 0; i < 1000; i++) {
+  for (let i = 0; i < Math.min(1000, COUNT); i++) {
     const ours = JSON.stringify(User.write(User.read(users[i])));
     const theirs = JSON.stringify(zodWrite(zUser.parse(users[i])));
     if (ours !== theirs) throw new Error(`Outputs differ for user ${i}:\n${ours}\n${theirs}`);
   }
-  const warmUp = users.slice(0, 20_000);
+  const warmUp = users.slice(0, Math.min(20_000, COUNT));
   for (let i = 0; i < 3; i++) {
     roundTripOurs(warmUp);
     roundTripZod(warmUp);

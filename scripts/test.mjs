@@ -1,5 +1,6 @@
 // npm test: set up what is missing, then lint, type check, unit and component tests,
-// the devserver's tests and the end-to-end journeys. Exits non-zero on any failure.
+// the devserver's tests, the end-to-end journeys and one short run of every benchmark.
+// Exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,6 +107,16 @@ if (built) {
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...testFiles('e2e')],
     { count: countNodeTests },
+  );
+  // Every benchmark once, briefly, so that none breaks unseen; its figures are not checked and
+  // it adds nothing to the totals (a failure shows among the failed steps).
+  await step(
+    'benchmarks (short mode)',
+    process.execPath,
+    ['--import', 'tsx', 'scripts/bench.ts', '--short'],
+    {
+      env: { BENCH_SHORT: '1' },
+    },
   );
 }
 

@@ -5,3 +5,7 @@ export const NETWORK_ONLY: readonly RegExp[];
 export function writeServiceWorker(dist: string): Promise<void>;
 export function compressAll(dist: string): void;
 export function buildWeb(options?: { outDir?: string }): Promise<void>;
+export const FIRST_STAGE_CHUNK: string;
+export function foldCommonChunk(dist: string): Set<string>;
+export function writeLaunchPage(dist: string): void;
+export function reducedPng(bytes: Buffer, side: number): Buffer;

@@ -19,6 +19,9 @@ import {
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BRAND = '#42007B';
@@ -109,10 +112,13 @@ function replaceReferences(dist, renames) {
   return touched;
 }
 
+// The layout features that browsers apply on their own; the app asks for no others (small
+// capitals, old-style figures...), whose glyphs would make up a third of each font.
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'];
+
 /**
- * Fonts become WOFF2 named by their new content. The scripts that name them changed, so they
- * get names from their new content too, and so on up to index.html: a cached file under an
- * old name is never served for new content.
+ * Fonts become WOFF2 named by their new content, without hinting (phones' screens are dense
+ * enough not to need it) and with the default layout features only.
  */
 async function convertFonts(dist) {
   const { default: subsetFont } = await import('subset-font');
@@ -121,13 +127,26 @@ async function convertFonts(dist) {
   for (const file of filesUnder(dist).filter((f) => f.endsWith('.ttf'))) {
     const text = keptText(file, texts);
     if (text === null) continue;
-    const woff2 = await subsetFont(readFileSync(join(dist, file)), text, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(readFileSync(join(dist, file)), text, {
+      targetFormat: 'woff2',
+      noHinting: true,
+      keepFeatures: DEFAULT_FEATURES,
+    });
     const renamed = file.replace(/\.[0-9a-f]{32}\.ttf$|\.ttf$/, `.${md5(woff2)}.woff2`);
     writeFileSync(join(dist, renamed), woff2);
     unlinkSync(join(dist, file));
     renames.set(file, renamed);
   }
-  let changed = replaceReferences(dist, renames);
+  renameByContent(dist, replaceReferences(dist, renames));
+}
+
+/**
+ * Scripts whose content changed get names from their new content, and so do the scripts and
+ * pages that name them, up to index.html: a cached file under an old name is never served for
+ * new content.
+ */
+function renameByContent(dist, changedFiles) {
+  let changed = changedFiles;
   for (let round = 0; changed.size > 0; round += 1) {
     if (round > 10) throw new Error('Script names did not settle after 10 rounds.');
     const scriptRenames = new Map();
@@ -174,6 +193,116 @@ function writeManifest(dist) {
     `<style>html,body{background-color:${BRAND}}</style>`,
   ].join('');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head}</head>`));
+}
+
+const SCRIPTS_DIR = '_expo/static/js/web';
+/** The piece the splash fetches: src/app/deferred_app.tsx (session restore, login and error screens). */
+export const FIRST_STAGE_CHUNK = 'deferred_app';
+
+const pageScripts = (html) => [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"[^>]*><\/script>/g)];
+
+/**
+ * The code that the first stage shares with the screens after login comes out of the export as
+ * a chunk that the page loads up front. It goes in front of the first stage instead: every other
+ * piece is only ever fetched by code of the first stage, so it is always in before them, and
+ * the page's own download stays as small as the splash needs.
+ */
+export function foldCommonChunk(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const common = pageScripts(html).find((match) => /\/__common-[0-9a-f]+\.js$/.test(match[1]));
+  if (!common) return new Set();
+  const first = filesUnder(join(dist, SCRIPTS_DIR)).find((f) =>
+    new RegExp(`^${FIRST_STAGE_CHUNK}-[0-9a-f]{32}\\.js$`).test(f),
+  );
+  if (!first) throw new Error(`No ${FIRST_STAGE_CHUNK} chunk to take the shared code.`);
+  const firstPath = join(dist, SCRIPTS_DIR, first);
+  const commonPath = join(dist, common[1]);
+  writeFileSync(firstPath, `${readFileSync(commonPath, 'utf8')}\n${readFileSync(firstPath, 'utf8')}`);
+  unlinkSync(commonPath);
+  writeFileSync(page, html.replace(common[0], ''));
+  return new Set([`${SCRIPTS_DIR}/${first}`]);
+}
+
+/** Where the app's splash places its logo (src/app/splash_screen.tsx): 100 square, 80 above the centre. */
+const SPLASH_LOGO = { side: 100, raise: 80 };
+const LAUNCH_ID = 'launch-splash';
+
+/**
+ * The logo reduced by whole steps of pixels to about twice its shown size: enough for the
+ * moment before the app's own splash shows it in full, at a fraction of the page's bytes.
+ * Colours are averaged weighted by their opacity, so the transparent edge adds no dark fringe.
+ */
+export function reducedPng(bytes, side) {
+  const source = PNG.sync.read(bytes);
+  const step = Math.max(1, Math.floor(Math.min(source.width, source.height) / side));
+  const width = Math.floor(source.width / step);
+  const height = Math.floor(source.height / step);
+  const out = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const sum = [0, 0, 0, 0];
+      for (let dy = 0; dy < step; dy += 1) {
+        for (let dx = 0; dx < step; dx += 1) {
+          const i = ((y * step + dy) * source.width + (x * step + dx)) * 4;
+          const alpha = source.data[i + 3];
+          for (let c = 0; c < 3; c += 1) sum[c] += source.data[i + c] * alpha;
+          sum[3] += alpha;
+        }
+      }
+      const o = (y * width + x) * 4;
+      for (let c = 0; c < 3; c += 1) out.data[o + c] = sum[3] ? Math.round(sum[c] / sum[3]) : 0;
+      out.data[o + 3] = Math.round(sum[3] / (step * step));
+    }
+  }
+  return PNG.sync.write(out, { colorType: 6, deflateLevel: 9 });
+}
+
+/**
+ * The splash's first frame, drawn by the page itself before any script has arrived: the brand
+ * colour and the logo (inlined, so it comes with the page). The page marks the frame that first
+ * shows the logo; the app counts the splash's time from it and takes this splash away once its
+ * own one is in place. The first stage's code and the fonts are asked for at once, beside the
+ * page's script, instead of after it has run.
+ */
+export function writeLaunchPage(dist) {
+  const page = join(dist, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const logo = reducedPng(
+    readFileSync(join(root, 'assets', 'images', 'splash_02.png')),
+    SPLASH_LOGO.side * 2,
+  ).toString('base64');
+  const first = filesUnder(join(dist, SCRIPTS_DIR)).find((f) =>
+    new RegExp(`^${FIRST_STAGE_CHUNK}-[0-9a-f]{32}\\.js$`).test(f),
+  );
+  const preloads = [
+    ...(first
+      ? [`<link rel="preload" as="script" fetchpriority="low" href="/${SCRIPTS_DIR}/${first}"/>`]
+      : []),
+    ...filesUnder(dist)
+      .filter((f) => f.endsWith('.woff2'))
+      .map(
+        (f) =>
+          `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${f}"/>`,
+      ),
+  ];
+  const style =
+    `<style>#${LAUNCH_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;` +
+    `align-items:center;justify-content:center;background-color:${BRAND};pointer-events:none}` +
+    `#${LAUNCH_ID} img{width:${SPLASH_LOGO.side}px;height:${SPLASH_LOGO.side}px;object-fit:contain;` +
+    `transform:translateY(-${SPLASH_LOGO.raise}px)}</style>` +
+    `<noscript><style>#${LAUNCH_ID}{display:none}</style></noscript>`;
+  const splash =
+    `<div id="${LAUNCH_ID}" aria-hidden="true"><img alt="" src="data:image/png;base64,${logo}" ` +
+    `onload="requestAnimationFrame(function(){performance.mark('${LAUNCH_ID}')})"/></div>`;
+  // The page's own scripts are asked for first: on a slow processor their running overlaps
+  // with the download of the rest.
+  const scripts = pageScripts(html).map((match) => match[0]);
+  for (const script of scripts) html = html.replace(script, '');
+  const early = scripts.map((script) => script.replace('<script ', '<script fetchpriority="high" '));
+  html = html.replace('</head>', `${early.join('')}${preloads.join('')}${style}</head>`);
+  html = html.replace(/<body([^>]*)>/, (body) => `${body}${splash}`);
+  writeFileSync(page, html);
 }
 
 /** Paths the service worker must never answer from its cache or with the page. */
@@ -231,8 +360,10 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
   });
   if (result.status !== 0)
     throw new Error(`expo export failed with exit code ${result.status ?? result.signal}`);
+  renameByContent(staging, foldCommonChunk(staging));
   await convertFonts(staging);
   writeManifest(staging);
+  writeLaunchPage(staging);
   await writeServiceWorker(staging);
   compressAll(staging);
   rmSync(outDir, { recursive: true, force: true });

@@ -1,50 +1,57 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useContainer } from '#/core/container/react';
 
-import { AgendaScreen } from '#/features/agenda/presentation/agenda_screen';
-import { CaptureIdentityScreen } from '#/capture_identity/src/capture_screen';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
 import { DialogHost } from '#/core/utils/dialogs/dialog_host';
 import { AppToastHost } from '#/core/utils/toast';
-import { CompleteProfileScreen } from '#/features/auth/presentation/complete_profile_screen';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
-import { SignupScreen } from '#/features/auth/presentation/signup_screen';
-import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
-import { ChatScreen } from '#/features/chat/presentation/chat_screen';
-import { MainScreen } from '#/features/main/presentation/main_screen';
-import {
-  ChangeAddressScreen,
-  ProfileVerifyScreen,
-} from '#/features/profile/presentation/address_verification_form';
-import { ChangePasswordScreen } from '#/features/profile/presentation/change_password_screen';
-import { MobileEmailVerifyScreen } from '#/features/profile/presentation/mobile_email_verify_screen';
-import { PinInputScreen } from '#/features/profile/presentation/pin_input_screen';
-import { OrderDetailsRoute } from '#/features/order/presentation/service_order_details_screen';
-import { PaymentWebView } from '#/features/wallet/presentation/payment_web_view';
-import { WalletLoadPage } from '#/features/wallet/presentation/wallet_load_page';
-import { NotificationScreen } from '#/features/notification/presentation/notification_screen';
-import { ServiceEditorScreen } from '#/features/service/presentation/service_editor_screen';
-import { ServiceViewScreen } from '#/features/service/presentation/view_service_screen';
-import { AddVenueScreen } from '#/features/venue/presentation/add_venue_screen';
-import { EditVenueScreen } from '#/features/venue/presentation/edit_venue_screen';
 
 import { ErrorScreen } from './error_screen';
+import { laterScreen, loadLaterScreens } from './later_screen_loader';
 import { rootNavigationSetup, startingState } from './root_navigation';
 
-// Everything after the first frame, fetched as one piece while the splash is showing: one
-// lazy chunk keeps the navigation library and the HTTP stack out of the first download.
+// What the splash needs next, fetched as one piece while it shows: the session restore, the
+// navigator, and the login and error screens. It keeps the navigation library and the HTTP
+// stack out of the first download; the screens after login come in a later piece.
+export { loadScreenOf } from './later_screen_loader';
 export { realClock, restoreSession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 export { defaultStartupAdapters, runStartupSideEffects } from './startup_side_effects';
+
+const MainScreen = laterScreen('MainScreen');
+const SignupScreen = laterScreen('SignupScreen');
+const CompleteProfileScreen = laterScreen('CompleteProfileScreen');
+const MobileEmailVerifyScreen = laterScreen('MobileEmailVerifyScreen');
+const PinInputScreen = laterScreen('PinInputScreen');
+const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
+const ProfileVerifyScreen = laterScreen('ProfileVerifyScreen');
+const ChangeAddressScreen = laterScreen('ChangeAddressScreen');
+const OrderDetailsRoute = laterScreen('OrderDetailsRoute');
+const WalletLoadPage = laterScreen('WalletLoadPage');
+const PaymentWebView = laterScreen('PaymentWebView');
+const NotificationScreen = laterScreen('NotificationScreen');
+const CaptureIdentityScreen = laterScreen('CaptureIdentityScreen');
+const SelectLocationScreen = laterScreen('SelectLocationScreen');
+const AddVenueScreen = laterScreen('AddVenueScreen');
+const EditVenueScreen = laterScreen('EditVenueScreen');
+const ServiceViewScreen = laterScreen('ServiceViewScreen');
+const ServiceEditorScreen = laterScreen('ServiceEditorScreen');
+const ChatScreen = laterScreen('ChatScreen');
+const AgendaScreen = laterScreen('AgendaScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** MyApp's own navigation stack, starting where the session restore decided. */
-export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
+export function RootNavigator({ initialRoute, shown }: { initialRoute: RouteName; shown: boolean }) {
   const container = useContainer();
+  // The later screens come in once a first screen shows, so they never delay it.
+  useEffect(() => {
+    if (shown)
+      loadLaterScreens().catch((error: unknown) => console.log(`Screens not loaded: ${String(error)}`));
+  }, [shown]);
   // In the browser: addresses and history, and the screen of the address the app opened at.
   const [setup] = useState(() => rootNavigationSetup(container));
   const [initialState] = useState(() => startingState(initialRoute, container));

@@ -37,7 +37,7 @@ export function MyApp() {
       {route !== null ? (
         <View style={firstRoute === null ? styles.hidden : styles.root}>
           <Suspense fallback={brandBackground}>
-            <RootNavigator initialRoute={route} />
+            <RootNavigator initialRoute={route} shown={shown} />
           </Suspense>
         </View>
       ) : null}

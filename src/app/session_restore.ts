@@ -69,7 +69,7 @@ async function attemptRestore(deps: SessionDeps): Promise<SessionDestination> {
 }
 
 export interface RestoreTiming {
-  /** When the splash started its check (it starts before the code for the rest has loaded). */
+  /** When the splash first showed (before the code for the rest had loaded); by default, now. */
   readonly startedAt?: number;
   /** Told the destination as soon as it is known, so its screen can be built behind the splash. */
   readonly onDecided?: (destination: SessionDestination) => void;

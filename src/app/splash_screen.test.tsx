@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createContainer, overrideWith } from '#/core/container';
@@ -12,8 +12,13 @@ import { authServiceProvider } from '#/features/auth/provider/auth_providers';
 
 import { SplashScreen } from './splash_screen';
 
-// The player loads with a dynamic import; the animation plays no part in these tests.
-jest.mock('#/platform/animation/lazy_lottie_animation', () => ({ LazyLottieAnimation: () => null }));
+// The player loads with a dynamic import; a plain box stands in for it.
+jest.mock('#/platform/animation/lazy_lottie_animation', () => ({
+  LazyLottieAnimation: ({ testID }: { testID?: string }) => {
+    const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Box testID={testID} />;
+  },
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -23,7 +28,17 @@ const metrics = {
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
 
-function renderSplash(stored: Record<string, string>, refreshToken: () => Promise<void>) {
+/** The platform's own splash: when it showed, whether the animation may play, and whether it is still up. */
+function aLaunchScreen({ shownAt, animates = true }: { shownAt?: number; animates?: boolean } = {}) {
+  const launch = { shownAt: () => shownAt, animates: () => animates, hide: jest.fn() };
+  return launch;
+}
+
+function renderSplash(
+  stored: Record<string, string>,
+  refreshToken: () => Promise<void>,
+  launch?: ReturnType<typeof aLaunchScreen>,
+) {
   const container = createContainer({
     overrides: [
       overrideWith(secureStorageProvider, createMemorySecureStore(stored)),
@@ -34,7 +49,7 @@ function renderSplash(stored: Record<string, string>, refreshToken: () => Promis
   const view = render(
     <ContainerScope container={container}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <SplashScreen onFinished={onFinished} />
+        <SplashScreen onFinished={onFinished} launch={launch} />
       </SafeAreaProvider>
     </ContainerScope>,
   );
@@ -90,5 +105,54 @@ describe('SplashScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
 
     expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['shown 1.5 s before its check started', 1500, 500],
+    ['shown just as its check started', 0, 2000],
+    ['shown 3 s before (a slow start)', 3000, 0],
+  ])('counts its 2 seconds from when the platform splash was %s', async (_, shownBefore, waitMs) => {
+    const launch = aLaunchScreen({ shownAt: Date.now() - shownBefore });
+    const { onFinished } = renderSplash({}, async () => {}, launch);
+
+    if (waitMs > 0) {
+      await act(() => jest.advanceTimersByTimeAsync(waitMs - 1));
+      expect(onFinished).not.toHaveBeenCalled();
+    }
+    await act(() => jest.advanceTimersByTimeAsync(1));
+
+    expect(onFinished).toHaveBeenCalledWith('Login');
+  });
+
+  test('the platform splash stays in front until this one has drawn its logo', async () => {
+    const launch = aLaunchScreen();
+    renderSplash({}, async () => {}, launch);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(launch.hide).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByLabelText('Semto General Service'), 'load');
+    await act(() => jest.advanceTimersByTimeAsync(20));
+
+    expect(launch.hide).toHaveBeenCalled();
+  });
+
+  test('the platform splash is taken away with this one, even if the logo never loaded', async () => {
+    const launch = aLaunchScreen();
+    const { view } = renderSplash({}, async () => {}, launch);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    view.unmount();
+
+    expect(launch.hide).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['may play', true, true],
+    ['is left out', false, false],
+  ])('the animation shows when the platform says it %s', async (_, animates, shown) => {
+    renderSplash({}, async () => {}, aLaunchScreen({ animates }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(screen.queryByTestId('splash-animation') !== null).toBe(shown);
   });
 });

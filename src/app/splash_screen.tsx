@@ -8,6 +8,8 @@ import { APP_TITLE } from '#/core/theme/app_title';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
 import type { AnimationData } from '#/platform/animation/types';
+import { createLaunchScreen } from '#/platform/launch_screen/launch_screen';
+import type { LaunchScreen } from '#/platform/launch_screen/types';
 
 import buildingAnimation from '../../assets/lottie/building.json';
 import { loadAppFonts } from './app_fonts';
@@ -27,10 +29,14 @@ export interface SplashScreenProps {
   readonly onFinished: (next: RouteName) => void;
   /** The same screen as soon as it is known, to be built hidden while the splash still shows. */
   readonly onDecided?: (next: RouteName) => void;
+  /** The platform's own splash before this one; tests pass their own. */
+  readonly launch?: LaunchScreen;
 }
 
+const platformLaunch = createLaunchScreen();
+
 /** The brand screen shown while the stored session is restored. */
-export function SplashScreen({ onFinished, onDecided }: SplashScreenProps) {
+export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }: SplashScreenProps) {
   const container = useContainer();
   const screen = useScreenContext();
   const started = useRef(false);
@@ -38,34 +44,58 @@ export function SplashScreen({ onFinished, onDecided }: SplashScreenProps) {
   // The animation's player waits for what the next screen needs: on a slow line the next
   // screen comes first, and the splash lasts no longer for want of an animation.
   const [animate, setAnimate] = useState(false);
+  // The platform's splash stays in front until this one has its logo too.
+  const [logoShown, setLogoShown] = useState(false);
+
+  useEffect(() => {
+    if (!logoShown) return;
+    const frame = requestAnimationFrame(() => launch.hide());
+    return () => cancelAnimationFrame(frame);
+  }, [logoShown, launch]);
+  useEffect(() => () => launch.hide(), [launch]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The check starts now; the code it needs (the whole HTTP and auth stack) and the
-    // typeface of the next screen load behind the painted splash.
-    const startedAt = Date.now();
+    // The splash's time counts from when it first showed: on the web the page itself paints
+    // it, while the code for the check (the whole HTTP and auth stack) and the typeface of the
+    // next screen are still on their way.
+    const startedAt = launch.shownAt() ?? Date.now();
     const fonts = loadAppFonts();
     const rest = import('./deferred_app');
-    void Promise.all([fonts, rest]).then(() => {
-      if (screen.mounted) setAnimate(true);
-    });
-    void rest.then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom, realClock }) => {
+    if (launch.animates()) {
+      void Promise.all([fonts, rest]).then(() => {
+        if (screen.mounted) setAnimate(true);
+      });
+    }
+    void rest.then(async ({ restoreSession, ROUTE_OF, sessionDepsFrom, realClock, loadScreenOf }) => {
+      let nextScreen: Promise<void> = Promise.resolve();
       const destination = await restoreSession(sessionDepsFrom(container), realClock, {
         startedAt,
         onDecided: (decided) => {
+          nextScreen = loadScreenOf(ROUTE_OF[decided]);
           if (screen.mounted) onDecided?.(ROUTE_OF[decided]);
         },
       });
+      // The next screen's code and typeface are in before the splash gives way to it, so no
+      // empty frame comes between them.
+      await Promise.all([nextScreen.catch(() => undefined), fonts]);
       if (screen.mounted) onFinished(ROUTE_OF[destination]);
     });
-  }, [container, onFinished, onDecided, screen]);
+  }, [container, onFinished, onDecided, screen, launch]);
 
   const animationStyle = [styles.animation, { width, height: (width * BUILDING.h) / BUILDING.w }];
   return (
     <View style={styles.root} role="main">
       <View style={styles.centre}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel={APP_TITLE} resizeMode="contain" />
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          accessibilityLabel={APP_TITLE}
+          resizeMode="contain"
+          onLoad={() => setLogoShown(true)}
+          onError={() => setLogoShown(true)}
+        />
       </View>
       {animate ? (
         <LazyLottieAnimation source={BUILDING} style={animationStyle} testID="splash-animation" />

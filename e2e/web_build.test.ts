@@ -1,0 +1,92 @@
+// The build's own steps on small made-up builds: no browser needed.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pngjs from 'pngjs';
+import { foldCommonChunk, reducedPng } from '../scripts/web_build.mjs';
+
+const SCRIPTS = '_expo/static/js/web';
+const hash = (c: string) => c.repeat(32);
+
+/** A build with an entry script, a first stage and, if given, the chunk of shared code. */
+function aBuild({ common, firstStage = true }: { common?: string; firstStage?: boolean }) {
+  const dist = mkdtempSync(join(tmpdir(), 'semto-fold-'));
+  mkdirSync(join(dist, SCRIPTS), { recursive: true });
+  const tag = (name: string) => `<script src="/${SCRIPTS}/${name}" defer></script>`;
+  const scripts = [];
+  if (common !== undefined) {
+    writeFileSync(join(dist, SCRIPTS, `__common-${hash('c')}.js`), common);
+    scripts.push(tag(`__common-${hash('c')}.js`));
+  }
+  writeFileSync(join(dist, SCRIPTS, `index-${hash('e')}.js`), 'entry();');
+  scripts.push(tag(`index-${hash('e')}.js`));
+  if (firstStage) writeFileSync(join(dist, SCRIPTS, `deferred_app-${hash('d')}.js`), 'first();');
+  writeFileSync(join(dist, 'index.html'), `<html><head></head><body>${scripts.join('')}</body></html>`);
+  return dist;
+}
+
+test('the shared code goes in front of the first stage and out of the page', () => {
+  const dist = aBuild({ common: 'shared();' });
+  try {
+    const changed = foldCommonChunk(dist);
+    assert.deepEqual([...changed], [`${SCRIPTS}/deferred_app-${hash('d')}.js`]);
+    assert.equal(
+      readFileSync(join(dist, SCRIPTS, `deferred_app-${hash('d')}.js`), 'utf8'),
+      'shared();\nfirst();',
+    );
+    assert.equal(existsSync(join(dist, SCRIPTS, `__common-${hash('c')}.js`)), false);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.equal(html.includes('__common-'), false);
+    assert.equal(html.includes(`index-${hash('e')}.js`), true);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('a build without shared code is left as it is; shared code without a first stage stops the build', () => {
+  const plain = aBuild({});
+  const orphan = aBuild({ common: 'shared();', firstStage: false });
+  try {
+    const before = readFileSync(join(plain, 'index.html'), 'utf8');
+    assert.deepEqual([...foldCommonChunk(plain)], []);
+    assert.equal(readFileSync(join(plain, 'index.html'), 'utf8'), before);
+    assert.throws(() => foldCommonChunk(orphan), /No deferred_app chunk/);
+  } finally {
+    rmSync(plain, { recursive: true, force: true });
+    rmSync(orphan, { recursive: true, force: true });
+  }
+});
+
+/** A PNG of `size` square whose pixels `paint` gives as [r, g, b, a]. */
+function aPng(size: number, paint: (x: number, y: number) => number[]): Buffer {
+  const png = new pngjs.PNG({ width: size, height: size });
+  for (let y = 0; y < size; y += 1)
+    for (let x = 0; x < size; x += 1) png.data.set(paint(x, y), (y * size + x) * 4);
+  return pngjs.PNG.sync.write(png);
+}
+
+for (const [name, size, side, paint, expected] of [
+  [
+    'halves a logo twice the wanted size',
+    8,
+    4,
+    () => [255, 255, 255, 255],
+    { width: 4, pixel: [255, 255, 255, 255] },
+  ],
+  ['never enlarges a smaller one', 4, 8, () => [10, 20, 30, 255], { width: 4, pixel: [10, 20, 30, 255] }],
+  [
+    'averages by opacity: a white pixel beside transparent black stays white, half as opaque',
+    2,
+    1,
+    (x: number) => (x === 0 ? [255, 255, 255, 255] : [0, 0, 0, 0]),
+    { width: 1, pixel: [255, 255, 255, 128] },
+  ],
+] as const) {
+  test(`the page's logo: ${name}`, () => {
+    const out = pngjs.PNG.sync.read(reducedPng(aPng(size, paint), side));
+    assert.equal(out.width, expected.width);
+    assert.deepEqual([...out.data.subarray(0, 4)], [...expected.pixel]);
+  });
+}
