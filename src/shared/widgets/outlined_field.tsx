@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
@@ -25,6 +25,7 @@ export interface OutlinedFieldProps extends Omit<
   trailing?: ReactNode;
   /** Draws the focused outline while something else (a picker) holds the focus. */
   active?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 /** The outlined one-line input that every labelled field is built on. */

@@ -13,6 +13,7 @@ import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
+import { ErrorBoundary } from '#/shared/widgets/error_boundary';
 import { MainRegion } from '#/shared/widgets/main_region';
 import { JobScreen } from '#/features/order/presentation/job_screen';
 import { OrderScreen } from '#/features/order/presentation/order_screen';
@@ -85,7 +86,9 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
       <View ref={shell} style={styles.root} aria-hidden={menuOpen}>
         <MainRegion>
           {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
-          <Page key={page} onMenu={withMenu ? openMenu : undefined} />
+          <ErrorBoundary key={page} name={page}>
+            <Page onMenu={withMenu ? openMenu : undefined} />
+          </ErrorBoundary>
         </MainRegion>
         <MyNavigationBar />
       </View>

@@ -56,11 +56,26 @@ export interface ProfileDetailsScreenProps {
 /** The profile page of the shell: the account's state and the ways to change it. */
 export function ProfileDetailsScreen({ onMenu }: ProfileDetailsScreenProps) {
   const user = useWatch(userProfileProvider);
+  const container = useContainer();
+  const navigation = useNavigation<Navigation>();
+  // The page's own flag, not its body's: logout empties the profile, which takes the body
+  // away while the store is still being cleared, and the move to login must still happen.
+  const page = useScreenContext();
+  const onLogout = () =>
+    void logout(container, page, () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
   if (user === null) return null;
-  return <ProfileDetails user={user} onMenu={onMenu} />;
+  return <ProfileDetails user={user} onMenu={onMenu} onLogout={onLogout} />;
 }
 
-function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
+function ProfileDetails({
+  user,
+  onMenu,
+  onLogout,
+}: {
+  user: User;
+  onMenu: () => void;
+  onLogout: () => void;
+}) {
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -189,14 +204,7 @@ function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
           label="Add/Change Password"
           onPress={() => navigation.navigate('ChangePassword')}
         />
-        <ActionRow
-          icon="logout"
-          label="Logout"
-          color={LOGOUT_RED}
-          onPress={() =>
-            logout(container, screen, () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }))
-          }
-        />
+        <ActionRow icon="logout" label="Logout" color={LOGOUT_RED} onPress={onLogout} />
       </ScrollView>
     </View>
   );
