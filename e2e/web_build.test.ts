@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pngjs from 'pngjs';
-import { foldCommonChunk, reducedPng } from '../scripts/web_build.mjs';
+import { cutGlyphMaps, foldCommonChunk, reducedPng } from '../scripts/web_build.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
@@ -58,6 +58,38 @@ test('a build without shared code is left as it is; shared code without a first 
     rmSync(orphan, { recursive: true, force: true });
   }
 });
+
+// Two icon fonts' maps, long enough to be taken for one, and a data module that is neither.
+const icons = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`icon-${i}`, 60000 + i]));
+const arrows = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`arrow-${i}`, 50000 + i]));
+const { 'icon-3': _dropped, ...notAMap } = icons;
+const moduleOf = (target: string, value: object) =>
+  `__d(function(g,r,i,a,m,e,d){${target}.exports=${JSON.stringify(value).replace(/"(icon-1?\d)"/g, "'$1'")}},7,[]);`;
+const source = ["<Icon name='icon-3' />", 'const next = "arrow-12";', "const word = 'icon';"];
+
+for (const [name, code, expected] of [
+  ['keeps only the icons the source names', moduleOf('m', icons), { 'icon-3': 60003 }],
+  ['cuts each map by its own font', `${moduleOf('m', icons)}\n${moduleOf('t', arrows)}`, null],
+  ['leaves an object that is not a whole map', moduleOf('m', notAMap), undefined],
+  [
+    'leaves an object it cannot read',
+    `__d(function(g,r,i,a,m,e,d){m.exports={${'a:b,'.repeat(60)}}},7,[]);`,
+    undefined,
+  ],
+] as const) {
+  test(`glyph maps in the scripts: ${name}`, () => {
+    const changed = cutGlyphMaps(new Map([['a.js', code]]), [icons, arrows], source);
+    if (expected === undefined) {
+      assert.equal(changed.size, 0);
+      return;
+    }
+    const after = changed.get('a.js')!;
+    const values = [...after.matchAll(/\.exports=(\{[^{}]*\})/g)].map((match) => JSON.parse(match[1]));
+    assert.deepEqual(values, expected ? [expected] : [{ 'icon-3': 60003 }, { 'arrow-12': 50012 }]);
+    assert.ok(after.startsWith('__d(function(g,r,i,a,m,e,d){m.exports='));
+    assert.ok(after.endsWith('},7,[]);'));
+  });
+}
 
 /** A PNG of `size` square whose pixels `paint` gives as [r, g, b, a]. */
 function aPng(size: number, paint: (x: number, y: number) => number[]): Buffer {

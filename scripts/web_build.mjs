@@ -95,6 +95,53 @@ function keptText(fontPath, texts) {
   return codes.length ? String.fromCodePoint(...codes) : ' ';
 }
 
+// A module that is only an object literal: `<module>.exports={...}` with nothing nested.
+const OBJECT_MODULE = /\b([A-Za-z_$][\w$]*)\.exports=(\{[^{}]{200,}\})\}/g;
+
+function sameMap(a, b) {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Each icon font's glyph map in a script, cut to the icons the source names: the font itself
+ * holds no other glyph, and the full MaterialIcons map alone is 14 KB compressed in the piece
+ * the splash waits for. Gives the scripts it changed.
+ */
+export function cutGlyphMaps(scripts, glyphMaps, texts) {
+  const changed = new Map();
+  for (const [file, code] of scripts) {
+    const after = code.replace(OBJECT_MODULE, (whole, target, literal) => {
+      let value;
+      try {
+        value = Function(`"use strict";return (${literal});`)();
+      } catch {
+        return whole;
+      }
+      const map = glyphMaps.find((glyphMap) => sameMap(glyphMap, value));
+      if (!map) return whole;
+      const kept = Object.fromEntries(iconNamesInSource(texts, map).map((name) => [name, map[name]]));
+      return `${target}.exports=${JSON.stringify(kept)}}`;
+    });
+    if (after !== code) changed.set(file, after);
+  }
+  return changed;
+}
+
+function cutBuiltGlyphMaps(dist) {
+  const dir = join(root, ICON_FONTS_DIR, 'glyphmaps');
+  const glyphMaps = readdirSync(dir)
+    .filter((f) => f.endsWith('.json') && !f.endsWith('_meta.json'))
+    .map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')));
+  const files = filesUnder(join(dist, SCRIPTS_DIR)).filter((f) => f.endsWith('.js'));
+  const scripts = new Map(
+    files.map((f) => [`${SCRIPTS_DIR}/${f}`, readFileSync(join(dist, SCRIPTS_DIR, f), 'utf8')]),
+  );
+  const changed = cutGlyphMaps(scripts, glyphMaps, sourceTexts());
+  for (const [file, code] of changed) writeFileSync(join(dist, file), code);
+  return new Set(changed.keys());
+}
+
 /** Replaces each old name by its new one in every script and page of the build. */
 function replaceReferences(dist, renames) {
   const touched = new Set();
@@ -360,7 +407,9 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
   });
   if (result.status !== 0)
     throw new Error(`expo export failed with exit code ${result.status ?? result.signal}`);
-  renameByContent(staging, foldCommonChunk(staging));
+  const cut = cutBuiltGlyphMaps(staging);
+  const folded = foldCommonChunk(staging);
+  renameByContent(staging, new Set([...[...cut].filter((f) => existsSync(join(staging, f))), ...folded]));
   await convertFonts(staging);
   writeManifest(staging);
   writeLaunchPage(staging);
