@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pngjs from 'pngjs';
-import { cutGlyphMaps, foldCommonChunk, reducedPng } from '../scripts/web_build.mjs';
+import { createHash } from 'node:crypto';
+import { cutGlyphMaps, foldCommonChunk, hashFavicon, reducedPng } from '../scripts/web_build.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
@@ -90,6 +91,29 @@ for (const [name, code, expected] of [
     assert.ok(after.endsWith('},7,[]);'));
   });
 }
+
+test("the page names its icon by the icon's content; the plain name stays; a build without one is left", () => {
+  const dist = mkdtempSync(join(tmpdir(), 'semto-icon-'));
+  const bare = mkdtempSync(join(tmpdir(), 'semto-icon-'));
+  try {
+    const icon = Buffer.from('icon bytes');
+    const named = `favicon.${createHash('md5').update(icon).digest('hex')}.ico`;
+    writeFileSync(join(dist, 'favicon.ico'), icon);
+    const page =
+      '<html><head><link rel="icon" href="/favicon.ico"/><link rel="manifest" href="/m.json"/></head></html>';
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(bare, 'index.html'), page);
+    hashFavicon(dist);
+    hashFavicon(bare);
+    assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), page.replace('/favicon.ico', `/${named}`));
+    assert.deepEqual(readFileSync(join(dist, named)), icon);
+    assert.deepEqual(readFileSync(join(dist, 'favicon.ico')), icon);
+    assert.equal(readFileSync(join(bare, 'index.html'), 'utf8'), page);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(bare, { recursive: true, force: true });
+  }
+});
 
 /** A PNG of `size` square whose pixels `paint` gives as [r, g, b, a]. */
 function aPng(size: number, paint: (x: number, y: number) => number[]): Buffer {

@@ -13,4 +13,5 @@ export function cutGlyphMaps(
   sourceTexts: readonly string[],
 ): Map<string, string>;
 export function writeLaunchPage(dist: string): void;
+export function hashFavicon(dist: string): void;
 export function reducedPng(bytes: Buffer, side: number): Buffer;

@@ -352,6 +352,21 @@ export function writeLaunchPage(dist) {
   writeFileSync(page, html);
 }
 
+/**
+ * The page's icon under a name with its content's hash: the browser asks for it again on each
+ * change of address, and an unchanging name would be checked with the server every time.
+ * The plain name stays for clients that ask for it without reading the page.
+ */
+export function hashFavicon(dist) {
+  const plain = join(dist, 'favicon.ico');
+  if (!existsSync(plain)) return;
+  const name = `favicon.${md5(readFileSync(plain))}.ico`;
+  copyFileSync(plain, join(dist, name));
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace(/(<link[^>]*\shref=")\/favicon\.ico"/g, `$1/${name}"`));
+}
+
 /** Paths the service worker must never answer from its cache or with the page. */
 export const NETWORK_ONLY = [/^\/v1\//, /^\/images\//, /^\/dev\//, /^\/ws\//];
 
@@ -403,7 +418,15 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Exports that no module uses are left out: the UI and navigation libraries' index
+    // modules otherwise bring all of their parts.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0)
     throw new Error(`expo export failed with exit code ${result.status ?? result.signal}`);
@@ -413,6 +436,7 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
   await convertFonts(staging);
   writeManifest(staging);
   writeLaunchPage(staging);
+  hashFavicon(staging);
   await writeServiceWorker(staging);
   compressAll(staging);
   rmSync(outDir, { recursive: true, force: true });
