@@ -2,6 +2,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Faults that axe finds only on the screens a journey happens to show.
+const accessibleTextAndSpinners = [
+  {
+    selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
+    message: 'Text follows the system font scale: leave allowFontScaling on.',
+  },
+  {
+    selector: "JSXAttribute[name.name='maxFontSizeMultiplier']",
+    message: 'Text follows the system font scale: let the label wrap instead of capping it.',
+  },
+  {
+    selector:
+      "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))",
+    message:
+      'An unnamed spinner is an unnamed progress bar: use LoadingIndicator (#/shared/widgets/loading_indicator).',
+  },
+];
+
+// Screens draw with the theme's roles, so that the contrast table checks what is drawn.
+const themeTokens = [
+  {
+    selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+    message: 'Use a colour role of #/core/theme/colors (add one, with its palette colour, if none fits).',
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value",
+    message: 'Use a size of fontSizes (#/core/theme/typography).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,24 +57,45 @@ module.exports = defineConfig([
     },
   },
   {
-    // Faults that axe finds only on the screens a journey happens to show.
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners, ...themeTokens] },
+  },
+  {
+    // The theme holds the colours; tests state the colours and sizes they expect to see drawn.
+    files: ['src/core/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners] },
+  },
+  {
+    // The layers: app -> features -> shared / platform -> core. A layer imports only those
+    // below it; a feature never reaches into the app, shared and platform never into features.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-syntax': [
+      'import/no-restricted-paths': [
         'error',
         {
-          selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
-          message: 'Text follows the system font scale: leave allowFontScaling on.',
-        },
-        {
-          selector: "JSXAttribute[name.name='maxFontSizeMultiplier']",
-          message: 'Text follows the system font scale: let the label wrap instead of capping it.',
-        },
-        {
-          selector:
-            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))",
-          message:
-            'An unnamed spinner is an unnamed progress bar: use LoadingIndicator (#/shared/widgets/loading_indicator).',
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/app',
+                './src/features',
+                './src/capture_identity',
+                './src/shared',
+                './src/platform',
+              ],
+              message: 'core is the bottom layer: it imports nothing above it.',
+            },
+            {
+              target: ['./src/shared', './src/platform'],
+              from: ['./src/app', './src/features', './src/capture_identity'],
+              message: 'shared and platform serve every feature: they import no feature and not the app.',
+            },
+            {
+              target: ['./src/features', './src/capture_identity'],
+              from: './src/app',
+              message: 'A feature does not import the app; the app binds what features need.',
+            },
+          ],
         },
       ],
     },

@@ -95,7 +95,8 @@ describe('chat', () => {
     const field = page.getByLabel('Message', { exact: true });
     await field.fill('  I am on my way now  ');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText('I am on my way now', { exact: true }).waitFor();
+    // Until the send answer arrives, the shown copy and an early live copy may both be there.
+    await page.getByText('I am on my way now', { exact: true }).first().waitFor();
     assert.equal(await field.inputValue(), '');
     await page.waitForTimeout(500);
     // The live copy and the send answer leave one message.

@@ -105,8 +105,19 @@ describe('profile page', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-verify-form');
     await checkAccessibility(page, 'profile-verify-form');
+    const edit = page.waitForRequest(
+      (request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/v1/api/users-gen',
+    );
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await toast(page, 'Successfully send your profile for verification').waitFor();
+    // Each picture goes out under its own file name, as from a phone's cache.
+    const body = (await (await edit).postDataBuffer())?.toString('latin1') ?? '';
+    const names = [...body.matchAll(/name="(idFront|idBack)"; filename="([^"]*)"/g)].map((m) => [m[1], m[2]]);
+    assert.deepEqual(
+      names.map(([part]) => part),
+      ['idFront', 'idBack'],
+    );
+    for (const [, fileName] of names) assert.match(fileName, /^cropped_image_\d+\.png_compressed\.jpg$/);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Verifying Account').waitFor();

@@ -121,13 +121,35 @@ describe('sign-up', () => {
 
     // Account
     await page.getByLabel('Mobile Number', { exact: true }).fill(NEW_MOBILE);
-    await page.getByLabel('Email Address', { exact: true }).fill(NEW_EMAIL);
+    // The rule sees the address as typed, blanks included; the field still asks for the
+    // e-mail keyboard and saved addresses.
+    const email = page.getByLabel('Email Address', { exact: true });
+    const create = page.getByRole('button', { name: 'Create An Account' });
+    const typeEmail = async (typed: string) => {
+      await email.fill('');
+      await email.pressSequentially(typed);
+    };
+    assert.deepEqual(
+      await email.evaluate((input) =>
+        ['type', 'inputmode', 'autocomplete'].map((name) => input.getAttribute(name)),
+      ),
+      ['text', 'email', 'email'],
+    );
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByLabel('Confirm Password', { exact: true }).fill('Different123!');
-    await page.getByRole('button', { name: 'Create An Account' }).click();
+    await typeEmail(` ${NEW_EMAIL}`);
+    await create.click();
+    await expectToast(page, 'Invalid email address');
+    await email.fill(NEW_EMAIL);
+    await create.click();
     await expectToast(page, 'Password and confirm password does not match');
+    await toast(page, 'Invalid email address').waitFor({ state: 'detached' });
     await page.getByLabel('Confirm Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Create An Account' }).click();
+    await typeEmail(`${NEW_EMAIL} `);
+    await create.click();
+    await expectToast(page, 'Invalid email address');
+    await email.fill(NEW_EMAIL);
+    await create.click();
     await expectToast(page, 'You need to accept the terms and conditions to proceed.');
     await page.getByRole('checkbox').click();
     await settle(page, 2500);

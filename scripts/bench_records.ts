@@ -4,26 +4,16 @@ import { z } from 'zod';
 
 import { User } from '../src/features/user/domain/user';
 import { rounds } from './bench_mode';
+import { seededRandom } from './seeded_random';
 
 const COUNT = rounds(100_000, 5_000);
 const ROUNDS = rounds(5);
-
-/** Deterministic pseudo-random numbers, so every run measures the same data. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = Math.imul(s ^ (s >>> 15), 1 | s);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return ((x ^ (x >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Varied users: optional keys present, null or missing; several date-time forms. */
 export function makeUsers(count: number): Record<string, unknown>[] {
-  const next = random(42);
+  const next = seededRandom(42);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const maybe = (value: unknown): unknown => {
     const r = next();

@@ -6,13 +6,15 @@ import { useContainer } from '#/core/container/react';
 
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
-import { DialogHost } from '#/core/utils/dialogs/dialog_host';
+import { DialogHost } from '#/shared/dialogs/dialog_host';
 import { AppToastHost } from '#/core/utils/toast';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
+import { ErrorBoundary } from '#/shared/widgets/error_boundary';
 
 import { ErrorScreen } from './error_screen';
 import { laterScreen, loadLaterScreens } from './later_screen_loader';
 import { rootNavigationSetup, startingState } from './root_navigation';
+import { boundedLayout } from './screen_layout';
 
 // What the splash needs next, fetched as one piece while it shows: the session restore, the
 // navigator, and the login and error screens. It keeps the navigation library and the HTTP
@@ -55,48 +57,51 @@ export function RootNavigator({ initialRoute, shown }: { initialRoute: RouteName
   // In the browser: addresses and history, and the screen of the address the app opened at.
   const [setup] = useState(() => rootNavigationSetup(container));
   const [initialState] = useState(() => startingState(initialRoute, container));
+  const [screenLayout] = useState(() => boundedLayout(setup.screenLayout));
   return (
     <>
-      <NavigationContainer
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        linking={setup.linking}
-        initialState={initialState}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{ headerShown: false, animation: 'fade' }}
-          screenLayout={setup.screenLayout}
+      <ErrorBoundary name="RootNavigator">
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          linking={setup.linking}
+          initialState={initialState}
         >
-          <Stack.Screen name="Error" component={ErrorScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Main" component={MainScreen} />
-          <Stack.Screen name="Signup" component={SignupScreen} />
-          <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
-          <Stack.Screen name="MobileEmailVerify" component={MobileEmailVerifyScreen} />
-          <Stack.Screen name="PinInput" component={PinInputScreen} />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-          <Stack.Screen name="ProfileVerify" component={ProfileVerifyScreen} />
-          <Stack.Screen name="ChangeAddress" component={ChangeAddressScreen} />
-          <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
-          <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
-          <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
-          <Stack.Screen name="Notifications" component={NotificationScreen} />
-          <Stack.Screen name="Agenda" component={AgendaScreen} />
-          <Stack.Screen
-            name="CaptureIdentity"
-            component={CaptureIdentityScreen}
-            options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-          />
-          <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
-          <Stack.Screen name="AddVenue" component={AddVenueScreen} />
-          <Stack.Screen name="EditVenue" component={EditVenueScreen} />
-          <Stack.Screen name="ServiceView" component={ServiceViewScreen} />
-          <Stack.Screen name="ServiceEditor" component={ServiceEditorScreen} />
-          <Stack.Screen name="Chat" component={ChatScreen} />
-        </Stack.Navigator>
-        <DialogHost />
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false, animation: 'fade' }}
+            screenLayout={screenLayout}
+          >
+            <Stack.Screen name="Error" component={ErrorScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Main" component={MainScreen} />
+            <Stack.Screen name="Signup" component={SignupScreen} />
+            <Stack.Screen name="CompleteProfile" component={CompleteProfileScreen} />
+            <Stack.Screen name="MobileEmailVerify" component={MobileEmailVerifyScreen} />
+            <Stack.Screen name="PinInput" component={PinInputScreen} />
+            <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+            <Stack.Screen name="ProfileVerify" component={ProfileVerifyScreen} />
+            <Stack.Screen name="ChangeAddress" component={ChangeAddressScreen} />
+            <Stack.Screen name="OrderDetails" component={OrderDetailsRoute} />
+            <Stack.Screen name="WalletLoad" component={WalletLoadPage} />
+            <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
+            <Stack.Screen name="Notifications" component={NotificationScreen} />
+            <Stack.Screen name="Agenda" component={AgendaScreen} />
+            <Stack.Screen
+              name="CaptureIdentity"
+              component={CaptureIdentityScreen}
+              options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+            />
+            <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
+            <Stack.Screen name="AddVenue" component={AddVenueScreen} />
+            <Stack.Screen name="EditVenue" component={EditVenueScreen} />
+            <Stack.Screen name="ServiceView" component={ServiceViewScreen} />
+            <Stack.Screen name="ServiceEditor" component={ServiceEditorScreen} />
+            <Stack.Screen name="Chat" component={ChatScreen} />
+          </Stack.Navigator>
+          <DialogHost />
+        </NavigationContainer>
+      </ErrorBoundary>
       <AppToastHost />
     </>
   );

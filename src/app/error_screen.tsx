@@ -15,6 +15,7 @@ import type { AnimationData } from '#/platform/animation/types';
 import errorAnimation from '../../assets/lottie/error.json';
 import { startingState } from './root_navigation';
 import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
+import { radii, spacing } from '#/core/theme/spacing';
 
 const ERROR_ANIMATION: AnimationData = errorAnimation;
 
@@ -75,15 +76,15 @@ const styles = StyleSheet.create({
     ...textStyles.bodyMedium,
     color: colors.onSurface,
     textAlign: 'center',
-    paddingHorizontal: 24,
-    marginTop: 8,
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.sm,
   },
   // A raised button: light surface, brand-coloured label, a small shadow.
   button: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     minHeight: 40,
-    paddingHorizontal: 24,
-    borderRadius: 20,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.xl,
     justifyContent: 'center',
     backgroundColor: colors.surface,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',

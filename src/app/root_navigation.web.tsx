@@ -13,7 +13,7 @@ import {
   type NavState,
 } from '#/core/route/paths';
 import type { RouteName } from '#/core/route/routes';
-import { PAGE_INDEX, type MainPage } from '#/features/main/presentation/page_table';
+import { PAGE_INDEX, type MainPage } from '#/core/route/page_table';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import type { RootNavigationSetup } from './root_navigation';

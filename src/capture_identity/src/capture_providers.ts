@@ -8,16 +8,23 @@ import type { ImageProcessing } from '#/platform/image_processing/types';
 
 import { CaptureController } from './capture_controller';
 
-export const cameraProvider = provider<CameraFacility>('cameraProvider', () => createCamera());
+export const cameraProvider = provider<CameraFacility>('cameraProvider', () => createCamera(), {
+  lifetime: 'app',
+});
 
-export const imageProcessingProvider = provider<ImageProcessing>('imageProcessingProvider', () =>
-  createImageProcessing(),
+export const imageProcessingProvider = provider<ImageProcessing>(
+  'imageProcessingProvider',
+  () => createImageProcessing(),
+  { lifetime: 'app' },
 );
 
 /** Gallery or camera picks for the profile photo. */
-export const imagePickerProvider = provider<ImagePicker>('imagePickerProvider', () => createImagePicker());
+export const imagePickerProvider = provider<ImagePicker>('imagePickerProvider', () => createImagePicker(), {
+  lifetime: 'app',
+});
 
 export const captureControllerProvider = provider(
   'captureControllerProvider',
   (ref) => new CaptureController(ref.watch(imageProcessingProvider)),
+  { lifetime: 'app' },
 );

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/react';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { DEFAULT_CAMERA, type CameraController, type CameraDescription } from '#/platform/camera/types';
 import type { ImageFile } from '#/platform/image_processing/types';
 
 import { cameraProvider, captureControllerProvider } from './capture_providers';
 import { FramingCaptureWidget } from './framing_capture_widget';
+import { colors } from '#/core/theme/colors';
 
 export const CAPTURE_TITLE = 'Scan ID';
 
@@ -80,7 +81,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
           hitSlop={8}
           onPress={() => onClose(undefined)}
         >
-          <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={28} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -94,7 +95,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
           onPress={shoot}
           style={styles.shutter}
         >
-          <MaterialIcons name="photo-camera" size={72} color="#FFFFFF" />
+          <MaterialIcons name="photo-camera" size={72} color={colors.white} />
         </Pressable>
       </View>
     </View>
@@ -102,9 +103,9 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: colors.black },
   topLeft: { position: 'absolute', left: 16, gap: 8 },
-  title: { color: '#FFFFFF', fontSize: 24, lineHeight: 32, fontFamily: fontFamily.bold },
+  title: { color: colors.white, fontSize: fontSizes.display, lineHeight: 32, fontFamily: fontFamily.bold },
   shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   shutter: { borderRadius: 60, padding: 8, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
 });

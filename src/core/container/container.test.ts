@@ -1,6 +1,6 @@
 import { deferred } from '#/core/testing/async';
 import { AsyncResource, AsyncValue } from './async_value';
-import { Container, family, overrideFamily, overrideWith, provider } from './container';
+import { Container, declaredProviders, family, overrideFamily, overrideWith, provider } from './container';
 import { Observable, StateHolder } from './observable';
 
 /** A container whose auto-dispose checks run when the test says so. */
@@ -27,7 +27,7 @@ class Counter extends Observable<number> {
 describe('providers', () => {
   it('creates an object on first read and then shares it', () => {
     const create = jest.fn(() => ({ id: Math.random() }));
-    const p = provider('thing', create);
+    const p = provider('thing', create, { lifetime: 'app' });
     const { container } = manualContainer();
     expect(create).not.toHaveBeenCalled();
     const a = container.read(p);
@@ -36,12 +36,12 @@ describe('providers', () => {
   });
 
   it('keeps separate instances per container', () => {
-    const p = provider('thing', () => ({}));
+    const p = provider('thing', () => ({}), { lifetime: 'app' });
     expect(new Container().read(p)).not.toBe(new Container().read(p));
   });
 
   it('keeps a named provider alive without watchers', () => {
-    const p = provider('kept', () => ({}));
+    const p = provider('kept', () => ({}), { lifetime: 'app' });
     const { container, settle } = manualContainer();
     const first = container.read(p);
     container.subscribe(p, () => {})();
@@ -57,7 +57,7 @@ describe('families', () => {
     ['a number', 3, 3],
   ])('gives one instance for equal keys: %s', (_label, k1, k2) => {
     const create = jest.fn((_ref, key: unknown) => ({ key }));
-    const fam = family('byKey', create);
+    const fam = family('byKey', create, { lifetime: 'unwatched' });
     const { container } = manualContainer();
     expect(fam(k1)).toBe(fam(k2));
     expect(container.read(fam(k1))).toBe(container.read(fam(k2)));
@@ -65,7 +65,7 @@ describe('families', () => {
   });
 
   it('gives different instances for different keys, list order included', () => {
-    const fam = family('byKey', (_ref, key: string[]) => ({ key }));
+    const fam = family('byKey', (_ref, key: string[]) => ({ key }), { lifetime: 'unwatched' });
     const { container } = manualContainer();
     const ab = container.read(fam(['A', 'B']));
     expect(container.read(fam(['B', 'A']))).not.toBe(ab);
@@ -76,10 +76,14 @@ describe('families', () => {
 describe('auto-dispose', () => {
   const makeFamily = () => {
     const disposed: number[] = [];
-    const fam = family('order', (ref, id: number) => {
-      ref.onDispose(() => disposed.push(id));
-      return { id, created: Symbol('instance') };
-    });
+    const fam = family(
+      'order',
+      (ref, id: number) => {
+        ref.onDispose(() => disposed.push(id));
+        return { id, created: Symbol('instance') };
+      },
+      { lifetime: 'unwatched' },
+    );
     return { fam, disposed };
   };
 
@@ -111,7 +115,9 @@ describe('auto-dispose', () => {
 
   it('creates a fresh instance, with a new first fetch, on the next use', async () => {
     const load = jest.fn(async () => 'value');
-    const fam = family('details', (_ref, _id: number) => new AsyncResource(() => load()));
+    const fam = family('details', (_ref, _id: number) => new AsyncResource(() => load()), {
+      lifetime: 'unwatched',
+    });
     const { container, settle } = manualContainer();
     const first = container.read(fam(1));
     container.subscribe(fam(1), () => {})();
@@ -131,7 +137,7 @@ describe('auto-dispose', () => {
 
   it('keeps a dependency alive while a dependent watches it', () => {
     const { fam, disposed } = makeFamily();
-    const user = provider('user', (ref) => ({ order: ref.watch(fam(2)) }));
+    const user = provider('user', (ref) => ({ order: ref.watch(fam(2)) }), { lifetime: 'app' });
     const { container, settle } = manualContainer();
     container.read(user);
     settle();
@@ -141,7 +147,7 @@ describe('auto-dispose', () => {
 
 describe('invalidation', () => {
   it('drops an unwatched instance so the next read creates it anew', () => {
-    const p = provider('thing', () => ({}));
+    const p = provider('thing', () => ({}), { lifetime: 'app' });
     const { container } = manualContainer();
     const first = container.read(p);
     container.invalidate(p);
@@ -151,7 +157,7 @@ describe('invalidation', () => {
 
   it('re-creates a watched instance at once and tells its watchers', () => {
     let n = 0;
-    const p = provider('thing', () => ({ n: ++n }));
+    const p = provider('thing', () => ({ n: ++n }), { lifetime: 'app' });
     const { container } = manualContainer();
     const listener = jest.fn();
     container.subscribe(p, listener);
@@ -163,8 +169,8 @@ describe('invalidation', () => {
 
   it('drops every instance of a family and leaves other providers alone', () => {
     let n = 0;
-    const fam = family('list', (_ref, _k: string) => ({ n: ++n }), { autoDispose: false });
-    const other = provider('other', () => ({}));
+    const fam = family('list', (_ref, _k: string) => ({ n: ++n }), { lifetime: 'app' });
+    const other = provider('other', () => ({}), { lifetime: 'app' });
     const { container } = manualContainer();
     const a = container.read(fam('a'));
     const b = container.read(fam('b'));
@@ -178,7 +184,9 @@ describe('invalidation', () => {
   it('keeps showing previous data while the new fetch runs, then shows the new result', async () => {
     const answers = [deferred<string>(), deferred<string>()];
     let call = 0;
-    const p = provider('profile', () => new AsyncResource(() => answers[call++].promise));
+    const p = provider('profile', () => new AsyncResource(() => answers[call++].promise), {
+      lifetime: 'app',
+    });
     const { container } = manualContainer();
     const seen: AsyncValue<string>[] = [];
     container.subscribe(p, () => seen.push(container.snapshot(p)));
@@ -197,8 +205,8 @@ describe('invalidation', () => {
 
   it('re-creates providers that watch the invalidated one', () => {
     let version = 0;
-    const source = provider('source', () => ({ version: ++version }));
-    const derived = provider('derived', (ref) => ({ from: ref.watch(source).version }));
+    const source = provider('source', () => ({ version: ++version }), { lifetime: 'app' });
+    const derived = provider('derived', (ref) => ({ from: ref.watch(source).version }), { lifetime: 'app' });
     const { container } = manualContainer();
     container.subscribe(derived, () => {});
     expect(container.read(derived).from).toBe(1);
@@ -208,7 +216,7 @@ describe('invalidation', () => {
 
   it('ignores a result that arrives after the instance was dropped', async () => {
     const answer = deferred<string>();
-    const p = provider('late', () => new AsyncResource(() => answer.promise));
+    const p = provider('late', () => new AsyncResource(() => answer.promise), { lifetime: 'app' });
     const { container } = manualContainer();
     const stale = container.read(p);
     container.invalidate(p);
@@ -220,7 +228,7 @@ describe('invalidation', () => {
 
 describe('observable state', () => {
   it('state holders can be set and watched', () => {
-    const page = provider('page', () => new StateHolder(0));
+    const page = provider('page', () => new StateHolder(0), { lifetime: 'app' });
     const { container } = manualContainer();
     const listener = jest.fn();
     container.subscribe(page, listener);
@@ -231,7 +239,7 @@ describe('observable state', () => {
   });
 
   it('controllers notify watchers of state changes', () => {
-    const counter = provider('counter', () => new Counter());
+    const counter = provider('counter', () => new Counter(), { lifetime: 'app' });
     const { container } = manualContainer();
     const listener = jest.fn();
     const stop = container.subscribe(counter, listener);
@@ -244,7 +252,9 @@ describe('observable state', () => {
 
   it('an async resource reports a failure as the error state', async () => {
     const failure = new Error('offline');
-    const p = provider('failing', () => new AsyncResource<string>(() => Promise.reject(failure)));
+    const p = provider('failing', () => new AsyncResource<string>(() => Promise.reject(failure)), {
+      lifetime: 'app',
+    });
     const { container } = manualContainer();
     await expect(container.read(p).settled()).rejects.toBe(failure);
     expect(container.snapshot(p)).toEqual({ state: 'error', error: failure });
@@ -253,9 +263,9 @@ describe('observable state', () => {
 
 describe('overrides', () => {
   it('swap a provider and a whole family for fakes', () => {
-    const api = provider('api', () => 'real');
-    const consumer = provider('consumer', (ref) => `uses ${ref.watch(api)}`);
-    const fam = family('byId', (_ref, id: number) => `real ${id}`);
+    const api = provider('api', () => 'real', { lifetime: 'app' });
+    const consumer = provider('consumer', (ref) => `uses ${ref.watch(api)}`, { lifetime: 'app' });
+    const fam = family('byId', (_ref, id: number) => `real ${id}`, { lifetime: 'unwatched' });
     const container = new Container({
       overrides: [overrideWith(api, 'fake'), overrideFamily(fam, (_ref, id) => `fake ${id}`)],
     });
@@ -264,9 +274,84 @@ describe('overrides', () => {
   });
 
   it('accept a factory that sees the container', () => {
-    const base = provider('base', () => 2);
-    const doubled = provider('doubled', () => 0);
+    const base = provider('base', () => 2, { lifetime: 'app' });
+    const doubled = provider('doubled', () => 0, { lifetime: 'app' });
     const container = new Container({ overrides: [overrideWith(doubled, (ref) => ref.read(base) * 2)] });
     expect(container.read(doubled)).toBe(4);
+  });
+});
+
+describe('account scope', () => {
+  const signedInAs = (container: Container, ...accounts: (string | null)[]) => {
+    for (const account of accounts) container.enterAccount(account);
+  };
+
+  it.each([
+    ['app', 'maria', 'ana', true],
+    ['account', 'maria', 'ana', false],
+    ['account', 'maria', null, false],
+    ['account', null, 'ana', false],
+    ['account', 'maria', 'maria', true],
+  ] as const)('a %s-long instance taken as %s, then %s, is kept: %s', (lifetime, first, next, kept) => {
+    const p = provider('thing', () => ({}), { lifetime });
+    const { container } = manualContainer();
+    signedInAs(container, first);
+    const instance = container.read(p);
+    container.enterAccount(next);
+    expect(container.read(p) === instance).toBe(kept);
+  });
+
+  it('re-creates a watched instance without the previous account’s data and tells its watchers', async () => {
+    const answers: Record<string, string> = { maria: 'Maria’s inbox', ana: 'Ana’s inbox' };
+    let account = 'maria';
+    const inbox = provider('inbox', () => new AsyncResource(async () => answers[account]), {
+      lifetime: 'account',
+    });
+    const { container } = manualContainer();
+    container.enterAccount('maria');
+    const seen: AsyncValue<string>[] = [];
+    container.subscribe(inbox, () => seen.push(container.snapshot(inbox)));
+    await flush();
+    expect(container.snapshot(inbox)).toEqual({ state: 'data', value: 'Maria’s inbox' });
+
+    seen.length = 0;
+    account = 'ana';
+    container.enterAccount('ana');
+    expect(container.snapshot(inbox)).toEqual({ state: 'loading' });
+    await flush();
+    expect(seen).toEqual([{ state: 'loading' }, { state: 'data', value: 'Ana’s inbox' }]);
+  });
+
+  it('rebuilds whatever watches an account-scoped instance, and disposes the old one', () => {
+    const disposed: string[] = [];
+    let n = 0;
+    const wallet = provider(
+      'wallet',
+      (ref) => {
+        const id = `wallet ${++n}`;
+        ref.onDispose(() => disposed.push(id));
+        return { id };
+      },
+      { lifetime: 'account' },
+    );
+    const box = provider('box', (ref) => ({ shows: ref.watch(wallet).id }), { lifetime: 'unwatched' });
+    const { container } = manualContainer();
+    container.enterAccount('maria');
+    container.subscribe(box, () => {});
+    expect(container.read(box).shows).toBe('wallet 1');
+    container.enterAccount('ana');
+    expect(disposed).toEqual(['wallet 1']);
+    expect(container.read(box).shows).toBe('wallet 2');
+  });
+
+  it('records each declaration with its lifetime', () => {
+    provider('declaredHere', () => 1, { lifetime: 'account' });
+    family('declaredFamily', (_ref, id: number) => id, { lifetime: 'unwatched' });
+    expect(declaredProviders()).toEqual(
+      expect.arrayContaining([
+        { name: 'declaredHere', lifetime: 'account' },
+        { name: 'declaredFamily', lifetime: 'unwatched' },
+      ]),
+    );
   });
 });

@@ -36,9 +36,18 @@ export interface Ref {
   readonly container: Container;
 }
 
+/**
+ * How long an instance lives:
+ * - `app`: for the life of the container (settings, adapters, objects free of account data);
+ * - `account`: until another account signs in or the provider logs out, whichever comes first;
+ * - `unwatched`: until nobody watches it any more.
+ */
+export type Lifetime = 'app' | 'account' | 'unwatched';
+
 export interface Provider<T> {
   readonly name: string;
   readonly create: (ref: Ref) => T;
+  readonly lifetime: Lifetime;
   readonly autoDispose: boolean;
   /** Set on family members: the family and the member's canonical key. */
   readonly family?: AnyFamily;
@@ -49,35 +58,46 @@ export interface Provider<T> {
 export interface Family<K, T> {
   (key: K): Provider<T>;
   readonly familyName: string;
+  readonly lifetime: Lifetime;
   readonly autoDispose: boolean;
 }
 
 /** Any family, whatever its key type. */
 export type AnyFamily = Family<never, unknown>;
 
+/** Every provider names its lifetime where it is declared. */
 export interface ProviderOptions {
-  /** Drop the instance once nobody watches it; the next use creates it afresh. */
-  autoDispose?: boolean;
+  readonly lifetime: Lifetime;
 }
 
-export function provider<T>(
-  name: string,
-  create: (ref: Ref) => T,
-  options: ProviderOptions = {},
-): Provider<T> {
-  return Object.freeze({ name, create, autoDispose: options.autoDispose ?? false });
+/** A provider or family as declared, for the check that account data is scoped to the account. */
+export interface Declaration {
+  readonly name: string;
+  readonly lifetime: Lifetime;
 }
 
-/**
- * A keyed provider: one instance per key, keys compared by value. Members are
- * auto-disposed unless told otherwise.
- */
+const declarations: Declaration[] = [];
+
+/** Every provider and family declared so far in this module graph. */
+export function declaredProviders(): readonly Declaration[] {
+  return declarations;
+}
+
+export function provider<T>(name: string, create: (ref: Ref) => T, options: ProviderOptions): Provider<T> {
+  const { lifetime } = options;
+  declarations.push({ name, lifetime });
+  return Object.freeze({ name, create, lifetime, autoDispose: lifetime === 'unwatched' });
+}
+
+/** A keyed provider: one instance per key, keys compared by value. */
 export function family<K, T>(
   name: string,
   create: (ref: Ref, key: K) => T,
-  options: ProviderOptions = {},
+  options: ProviderOptions,
 ): Family<K, T> {
-  const autoDispose = options.autoDispose ?? true;
+  const { lifetime } = options;
+  const autoDispose = lifetime === 'unwatched';
+  declarations.push({ name, lifetime });
   const members = new Map<string, Provider<T>>();
   const fam = ((key: K): Provider<T> => {
     const canonical = canonicalKey(key);
@@ -86,6 +106,7 @@ export function family<K, T>(
       member = Object.freeze({
         name: `${name}(${canonical})`,
         create: (ref: Ref) => create(ref, key),
+        lifetime,
         autoDispose,
         family: fam as AnyFamily,
         key: canonical,
@@ -96,6 +117,7 @@ export function family<K, T>(
     return member;
   }) as Family<K, T>;
   Object.defineProperty(fam, 'familyName', { value: name });
+  Object.defineProperty(fam, 'lifetime', { value: lifetime });
   Object.defineProperty(fam, 'autoDispose', { value: autoDispose });
   return fam;
 }
@@ -165,6 +187,7 @@ export class Container {
   private readonly schedule: (task: () => void) => void;
   private readonly pendingDisposal = new Set<Entry>();
   private disposalScheduled = false;
+  private account: string | null = null;
 
   constructor(options: ContainerOptions = {}) {
     for (const o of options.overrides ?? []) {
@@ -221,6 +244,21 @@ export class Container {
     if (entry) this.replace(entry);
   }
 
+  /**
+   * Records who is signed in (null: nobody). When that changes, every account-scoped
+   * instance is dropped; watched ones are re-created at once, without the previous
+   * account's state, so nothing of one account is ever shown to the next.
+   */
+  enterAccount(account: string | null): void {
+    if (account === this.account) return;
+    this.account = account;
+    for (const entry of [...this.entries.values()]) {
+      if (entry.provider.lifetime === 'account' && this.entries.get(entry.provider) === entry) {
+        this.replace(entry, false);
+      }
+    }
+  }
+
   /** Disposes every instance; the container is not used afterwards. */
   dispose(): void {
     for (const entry of [...this.entries.values()]) this.disposeEntry(entry);
@@ -236,7 +274,7 @@ export class Container {
     return entry;
   }
 
-  private createEntry(target: Provider<unknown>, previous?: Entry): Entry {
+  private createEntry(target: Provider<unknown>, previous?: Entry, inherit = true): Entry {
     const entry: Entry = {
       provider: target,
       value: undefined,
@@ -262,7 +300,7 @@ export class Container {
     };
     const value = this.factoryFor(target)(ref);
     (entry as { value: unknown }).value = value;
-    if (previous && typeof (value as Partial<Inheriting>)?.inheritFrom === 'function') {
+    if (inherit && previous && typeof (value as Partial<Inheriting>)?.inheritFrom === 'function') {
       (value as Inheriting).inheritFrom(previous.value);
     }
     this.entries.set(target, entry);
@@ -288,18 +326,18 @@ export class Container {
     for (const listener of [...entry.listeners]) listener();
   }
 
-  private replace(entry: Entry): void {
+  private replace(entry: Entry, inherit = true): void {
     const dependents = [...entry.dependents];
     const watched = entry.listeners.size > 0 || dependents.length > 0;
     this.disposeEntry(entry);
     this.entries.delete(entry.provider);
     if (watched) {
-      const fresh = this.createEntry(entry.provider, entry);
+      const fresh = this.createEntry(entry.provider, entry, inherit);
       this.notify(fresh);
     }
     // Whoever watched the old instance built on it: rebuild them too.
     for (const dependent of dependents) {
-      if (!dependent.disposed) this.replace(dependent);
+      if (!dependent.disposed) this.replace(dependent, inherit);
     }
   }
 

@@ -6,7 +6,7 @@ import { Container, family, provider } from './container';
 import { StateHolder } from './observable';
 import { ContainerScope, useContainer, useWatch } from './react';
 
-const page = provider('page', () => new StateHolder(0));
+const page = provider('page', () => new StateHolder(0), { lifetime: 'app' });
 
 function PageLabel() {
   const index = useWatch(page);
@@ -35,7 +35,9 @@ describe('React bindings', () => {
   it('keep a watched keyed instance across re-renders and drop it after unmount', async () => {
     jest.useFakeTimers();
     const loads = jest.fn(async (id: number) => `order ${id}`);
-    const details = family('details', (_ref, id: number) => new AsyncResource(() => loads(id)));
+    const details = family('details', (_ref, id: number) => new AsyncResource(() => loads(id)), {
+      lifetime: 'unwatched',
+    });
     function Details({ id }: { id: number }) {
       const value = useWatch(details(id));
       const [, setTick] = useState(0);

@@ -1,5 +1,5 @@
-import { MASK, maskCredentials, maskHeaders, maskJsonText } from './credential_mask';
-import { formatRequest } from './log_hook';
+import { MASK, maskCredentials, maskHeaders, maskJsonText, maskText } from './credential_mask';
+import { formatRenderError, formatRequest } from './log_hook';
 import { MultipartForm } from './multipart';
 
 describe('maskCredentials', () => {
@@ -94,4 +94,35 @@ test('the JSON part of a multipart form is logged masked, file contents are not 
   expect(text).toContain(' idFront: file "idFront.jpg" (image/jpeg, 3 bytes)');
   expect(text).toContain(' image: file "profile.jpg" (image/jpeg, file:///data/photo_compressed.jpg)');
   expect(text).not.toMatch(/secret|"old"|Bearer t/);
+});
+
+describe('maskText', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl';
+  test.each<[string, string, string]>([
+    [
+      'a body quoted in a message',
+      'Cannot read {"accessToken":"abc\\"d","name":"Maria"} here',
+      `Cannot read {"accessToken":"${MASK}","name":"Maria"} here`,
+    ],
+    ['spaces and another case', '"RefreshToken" : "r-1"', `"RefreshToken" : "${MASK}"`],
+    [
+      'a bearer token',
+      'sent Authorization: Bearer abc.def-ghi== and failed',
+      `sent Authorization: Bearer ${MASK} and failed`,
+    ],
+    ['a bare token', `token ${jwt} expired`, `token ${MASK} expired`],
+    ['a whole JSON body', '{"password":"p","user":"u"}', `{"password":"${MASK}","user":"u"}`],
+    ['plain text', 'Cannot read properties of undefined', 'Cannot read properties of undefined'],
+  ])('masks %s', (_label, text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  test('a render error is logged with its screen, its message and components, masked', () => {
+    const error = new Error('bad answer {"accessToken":"secret-1"}');
+    const text = formatRenderError('Notifications', error, '\n    in Inbox\n    in Screen');
+    expect(text).toContain('screen: Notifications');
+    expect(text).toContain(`bad answer {"accessToken":"${MASK}"}`);
+    expect(text).toContain('in Inbox');
+    expect(text).not.toContain('secret-1');
+  });
 });

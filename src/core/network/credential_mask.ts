@@ -85,3 +85,20 @@ export function maskJsonText(text: string): string {
   }
   return parsed !== null && typeof parsed === 'object' ? JSON.stringify(maskCredentials(parsed)) : text;
 }
+
+// A credential quoted inside a longer text (an error message quoting a body), a bearer
+// token, or a bare JSON Web Token.
+const QUOTED_CREDENTIAL = new RegExp(
+  `("(?:${CREDENTIAL_BODY_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
+  'gi',
+);
+const BEARER = /\b(Bearer\s+)[\w.~+/-]+=*/gi;
+const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]+/g;
+
+/** Any text (a message, a stack) with the credentials it may quote masked. */
+export function maskText(text: string): string {
+  return maskJsonText(text)
+    .replace(QUOTED_CREDENTIAL, `$1"${MASK}"`)
+    .replace(BEARER, `$1${MASK}`)
+    .replace(JWT, MASK);
+}

@@ -18,5 +18,5 @@ export const dioProvider = family<boolean, HttpClient>(
       backendOrigin: config.backendOrigin,
     });
   },
-  { autoDispose: false },
+  { lifetime: 'app' },
 );

@@ -1,4 +1,4 @@
-import { maskCredentials, maskHeaders, maskJsonText } from './credential_mask';
+import { maskCredentials, maskHeaders, maskJsonText, maskText } from './credential_mask';
 import type { HttpFailure, HttpHeaders, HttpRequestInfo, HttpResponse } from './http_failure';
 import { isMultipartForm, type FilePart, type MultipartForm } from './multipart';
 
@@ -44,6 +44,22 @@ export function formatFailure(failure: HttpFailure): string {
   const lines = ['*** HttpFailure ***', `uri: ${failure.request.url}`, failure.toString()];
   if (failure.response) lines.push(...formatAnswer(failure.request.url, failure.response));
   return lines.join('\n');
+}
+
+/** A screen that failed to draw: where, what, and the components it failed in. */
+export function formatRenderError(where: string, error: unknown, componentStack?: string | null): string {
+  const lines = ['*** Render error ***', `screen: ${where}`, maskText(describeError(error))];
+  if (componentStack) lines.push('components:', maskText(componentStack.trim()));
+  return lines.join('\n');
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  try {
+    return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
+  } catch {
+    return String(error);
+  }
 }
 
 function formatAnswer(url: string, response: HttpResponse): string[] {

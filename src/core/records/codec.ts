@@ -16,6 +16,9 @@ const ENUM = 5;
 const RECORD = 6;
 const LIST = 7;
 
+/** @internal The field kinds, for tools that build answers from a codec's plans. */
+export const FIELD_KIND = { TEXT, INTEGER, REAL, BOOLEAN, DATE_TIME, ENUM, RECORD, LIST } as const;
+
 /**
  * @internal The compiled form of a field type. Every plan has the same shape so that
  * the reader's property loads stay monomorphic.

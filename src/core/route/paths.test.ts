@@ -1,15 +1,13 @@
-import type { MainPage } from '#/features/main/presentation/page_table';
+import { PAGE_PATHS, SHELL_PAGES, type MainPage } from './page_table';
 
 import {
   addressOf,
-  PAGE_PATHS,
   pathFromState,
   pathOfScreen,
   ROUTE_PATHS,
   shellState,
   signedInState,
   signedOutState,
-  SHELL_PAGES,
 } from './paths';
 import type { RouteName } from './routes';
 

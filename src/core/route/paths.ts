@@ -1,4 +1,4 @@
-import type { MainPage } from '#/features/main/presentation/page_table';
+import { PAGE_PATHS, SHELL_PAGES, type MainPage } from './page_table';
 
 import type { RouteName } from './routes';
 
@@ -49,20 +49,6 @@ export const ROUTE_PATHS = {
   Agenda: { path: 'agenda', page: 'orders' },
 } as const satisfies Record<RouteName, RoutePath>;
 
-/** The address of each page of the main shell. */
-export const PAGE_PATHS = {
-  home: 'home',
-  chatRooms: 'messages',
-  orders: 'orders',
-  profile: 'profile',
-  services: 'services',
-  venues: 'venues',
-  transactions: 'transactions',
-  jobs: 'jobs',
-  about: 'about',
-} as const satisfies Record<MainPage, string>;
-
-export const SHELL_PAGES = Object.keys(PAGE_PATHS) as MainPage[];
 const HOME: MainPage = 'home';
 
 /** What an address stands for. */

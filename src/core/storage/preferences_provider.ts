@@ -1,7 +1,16 @@
 import { provider } from '#/core/container';
-import { createPreferences } from '#/platform/preferences/preferences';
 
 import type { Preferences } from './preferences';
+import { unboundStore } from './unbound_store';
 
-/** The device's plain (not secure) preferences. */
-export const preferencesProvider = provider<Preferences>('preferencesProvider', () => createPreferences());
+/**
+ * The device's plain (not secure) preferences; the app container binds them to the platform's
+ * (src/app/platform_bindings).
+ */
+export const preferencesProvider = provider<Preferences>(
+  'preferencesProvider',
+  () => unboundStore('preferencesProvider'),
+  {
+    lifetime: 'app',
+  },
+);

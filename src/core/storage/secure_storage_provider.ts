@@ -1,8 +1,13 @@
 import { provider } from '#/core/container';
-import { createSecureStore } from '#/platform/secure_store/secure_store';
 
+import { unboundStore } from './unbound_store';
 import type { SecureStore } from './secure_store';
 
-export const secureStorageProvider = provider<SecureStore>('secureStorageProvider', () =>
-  createSecureStore(),
+/** The device's secure store; the app container binds it to the platform's (src/app/platform_bindings). */
+export const secureStorageProvider = provider<SecureStore>(
+  'secureStorageProvider',
+  () => unboundStore('secureStorageProvider'),
+  {
+    lifetime: 'app',
+  },
 );

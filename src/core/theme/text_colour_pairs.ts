@@ -1,14 +1,5 @@
-import { BADGE_RED } from '#/features/notification/presentation/badge_colors';
-import {
-  GREEN,
-  ORANGE,
-  ORDER_PAGE_BACKGROUND,
-  RED,
-  statusTint,
-  TAB_GREY,
-} from '#/features/order/presentation/order_view_model';
-
-import { colors } from './colors';
+import { colors, featureColors } from './colors';
+import { statusTint } from './tint';
 
 export interface TextColourPair {
   /** Where the screens draw this text. */
@@ -20,7 +11,8 @@ export interface TextColourPair {
 }
 
 /**
- * Every text colour on its background as the screens draw it. A screen that brings a new
+ * Every text colour on its background as the screens draw it, read from the same roles the
+ * screens read, so that a colour changed for a screen is checked here too. A screen that brings a new
  * pair (a status chip, a badge) adds its row, and the contrast test holds it to WCAG AA.
  */
 export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
@@ -101,7 +93,7 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
   { use: 'error screen "Retry"', text: colors.brand, background: colors.surface, fontSize: 14, bold: false },
   {
     use: 'wizard progress step title, inactive',
-    text: '#767676',
+    text: colors.inactive,
     background: colors.white,
     fontSize: 14,
     bold: false,
@@ -109,56 +101,100 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
   {
     use: 'profile verify button label',
     text: colors.white,
-    background: '#B95E00',
+    background: featureColors.verifyButton,
     fontSize: 14,
     bold: true,
   },
   {
     use: 'profile "Account Unverified" status',
-    text: '#F57C00',
+    text: featureColors.accountUnverified,
     background: colors.brand,
     fontSize: 14,
     bold: false,
   },
-  { use: 'service card "Edit"', text: '#C25700', background: colors.white, fontSize: 14, bold: false },
+  {
+    use: 'service card "Edit"',
+    text: featureColors.serviceEdit,
+    background: colors.white,
+    fontSize: 14,
+    bold: false,
+  },
   {
     use: 'service card "Pending"',
-    text: '#B95E00',
+    text: featureColors.servicePending,
     background: colors.white,
     fontSize: 12,
     bold: false,
   },
-  { use: 'empty ID photo caption', text: '#767676', background: colors.white, fontSize: 16, bold: false },
-  { use: 'order and job card price', text: GREEN, background: colors.white, fontSize: 15, bold: true },
-  { use: 'order card "ACCEPTED"', text: GREEN, background: colors.white, fontSize: 12, bold: true },
-  { use: 'order card "CANCELLED"', text: RED, background: colors.white, fontSize: 12, bold: true },
+  {
+    use: 'empty ID photo caption',
+    text: colors.inactive,
+    background: colors.white,
+    fontSize: 16,
+    bold: false,
+  },
+  {
+    use: 'order and job card price',
+    text: featureColors.statusPositive,
+    background: colors.white,
+    fontSize: 15,
+    bold: true,
+  },
+  {
+    use: 'order card "ACCEPTED"',
+    text: featureColors.statusPositive,
+    background: colors.white,
+    fontSize: 12,
+    bold: true,
+  },
+  {
+    use: 'order card "CANCELLED"',
+    text: featureColors.statusNegative,
+    background: colors.white,
+    fontSize: 12,
+    bold: true,
+  },
   {
     use: 'order status chip, completed',
-    text: GREEN,
-    background: statusTint(GREEN),
+    text: featureColors.statusPositive,
+    background: statusTint(featureColors.statusPositive),
     fontSize: 12,
     bold: false,
   },
   {
     use: 'order status chip, cancelled',
-    text: RED,
-    background: statusTint(RED),
+    text: featureColors.statusNegative,
+    background: statusTint(featureColors.statusNegative),
     fontSize: 12,
     bold: false,
   },
   {
     use: 'order status chip, other statuses',
-    text: ORANGE,
-    background: statusTint(ORANGE),
+    text: featureColors.statusOther,
+    background: statusTint(featureColors.statusOther),
     fontSize: 12,
     bold: false,
   },
   {
     use: 'order tab label, unselected',
-    text: TAB_GREY,
-    background: ORDER_PAGE_BACKGROUND,
+    text: featureColors.orderTabIdle,
+    background: featureColors.orderPage,
     fontSize: 14,
     bold: false,
   },
-  { use: 'bell badge count', text: colors.white, background: BADGE_RED, fontSize: 7, bold: true },
+  {
+    use: 'agenda day title',
+    text: colors.brand,
+    background: featureColors.agendaPage,
+    fontSize: 18,
+    bold: true,
+  },
+  {
+    use: 'agenda entry place',
+    text: featureColors.agendaPlace,
+    background: colors.white,
+    fontSize: 13,
+    bold: false,
+  },
+  { use: 'bell badge count', text: colors.white, background: featureColors.badge, fontSize: 7, bold: true },
 ];

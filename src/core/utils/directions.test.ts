@@ -1,5 +1,10 @@
-import { coordinateText, directionsAddress, MAPS_OPEN_FAILURE, openDirections } from './directions';
-import type { LinkOpener } from '#/platform/linking/linking';
+import {
+  coordinateText,
+  directionsAddress,
+  MAPS_OPEN_FAILURE,
+  openDirections,
+  type LinkOpener,
+} from './directions';
 
 const ORIGIN = 'https://www.google.com';
 

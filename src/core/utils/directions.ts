@@ -1,4 +1,8 @@
-import type { LinkOpener } from '#/platform/linking/linking';
+/** Opening addresses in outside applications (maps, mail, browser); the platform supplies one. */
+export interface LinkOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
 
 export const MAPS_OPEN_FAILURE = 'Could not open Google Maps';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { radii, spacing } from '#/core/theme/spacing';
 
 export type ToastKind = 'success' | 'error';
 
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     gap: 10,
     maxWidth: '90%',
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radii.md,
   },
   text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },
 });

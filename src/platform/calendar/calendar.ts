@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Calendar, CalendarEvent } from './types';
+import { colors } from '#/core/theme/colors';
 
 type CalendarModule = typeof import('expo-calendar/legacy');
 
@@ -22,7 +23,7 @@ async function writableCalendarId(module: CalendarModule): Promise<string> {
   if (chosen) return chosen.id;
   return module.createCalendarAsync({
     title: 'Semto jobs',
-    color: '#42007B',
+    color: colors.brand,
     entityType: module.EntityTypes.EVENT,
     name: 'semto-jobs',
     ownerAccount: 'semto',

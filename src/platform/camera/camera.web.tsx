@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { blobPath } from '#/platform/image_processing/browser_files';
 
 import type { CameraController, CameraDescription, CameraFacility, CameraPreviewProps } from './types';
+import { colors } from '#/core/theme/colors';
 
 async function availableCameras(): Promise<CameraDescription[]> {
   const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
@@ -105,4 +106,4 @@ export function createCamera(): CameraFacility {
   return { availableCameras, Preview: WebPreview };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' } });

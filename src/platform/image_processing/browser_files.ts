@@ -6,9 +6,12 @@ export function blobPath(blob: Blob, fileName: string): string {
   return `${URL.createObjectURL(blob)}#${fileName}`;
 }
 
-/** The file name part of a path or of a blob address. */
+/**
+ * The file name of a path: the last component of a file path, the fragment of a blob
+ * address. A "#" in a file's own name is kept.
+ */
 export function fileNameOf(path: string): string {
-  const hash = path.lastIndexOf('#');
-  if (hash >= 0) return path.slice(hash + 1);
+  const hash = path.indexOf('#');
+  if (path.startsWith('blob:') && hash >= 0) return path.slice(hash + 1);
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -1,10 +1,7 @@
 import { Linking } from 'react-native';
+import type { LinkOpener } from '#/core/utils/directions';
 
-/** Opening addresses in outside applications (maps, mail, browser). */
-export interface LinkOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-}
+export type { LinkOpener };
 
 // react-native-web maps the same calls to window.open in a new tab, so one file serves both.
 export const linking: LinkOpener = {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '#/core/config/settings';
-import { colors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 
 import type { MapPoint, MapViewProps } from './types';
 
@@ -12,12 +12,12 @@ const MAX_ZOOM = 19;
 // A standard map pin, drawn inline so no image file has to be found at run time.
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
-  '<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="#EA4335" stroke="#A52714" stroke-width="1.5"/>' +
-  '<circle cx="15" cy="15" r="5" fill="#A52714"/></svg>';
+  `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${featureColors.markerFill}" stroke="${featureColors.markerRim}" stroke-width="1.5"/>` +
+  `<circle cx="15" cy="15" r="5" fill="${featureColors.markerRim}"/></svg>`;
 
 const LOCATE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">' +
-  '<path fill="#444" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>';
+  `<path fill="${featureColors.mapIcon}" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>`;
 
 function attributionFor(tileUrl: string): string {
   return /openstreetmap\.org/i.test(tileUrl) ? '&copy; OpenStreetMap contributors' : '';
@@ -32,9 +32,9 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
     const at = L.latLng(position.coords.latitude, position.coords.longitude);
     dot ??= L.circleMarker(at, {
       radius: 8,
-      color: '#FFFFFF',
+      color: colors.white,
       weight: 3,
-      fillColor: '#4285F4',
+      fillColor: featureColors.currentPosition,
       fillOpacity: 1,
       interactive: false,
     }).addTo(map);
@@ -52,7 +52,7 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
       Object.assign(button.style, {
         width: '34px',
         height: '34px',
-        background: '#FFFFFF',
+        background: colors.white,
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
@@ -182,7 +182,7 @@ export function MapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#F2EFE9' },
+  frame: { overflow: 'hidden', backgroundColor: featureColors.mapLand },
   loading: {
     position: 'absolute',
     top: 0,

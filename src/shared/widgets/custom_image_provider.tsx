@@ -7,7 +7,6 @@ import { SecuredImage } from './secured_image/secured_net_image';
 import { useImageHeaders } from './secured_image/use_image_headers';
 
 export const DEFAULT_IMAGE_SIZE = 60;
-const PLACEHOLDER_GREY = '#E0E0E0';
 
 /** The given size when it is a finite number above 0, else 60. */
 export function imageSide(size: number): number {
@@ -33,9 +32,9 @@ export function CustomImageProvider({ path, size, accessibilityLabel }: CustomIm
         testID="image-placeholder"
         accessibilityRole="image"
         accessibilityLabel="No image"
-        style={[circle, styles.centre, { backgroundColor: PLACEHOLDER_GREY }]}
+        style={[circle, styles.centre, { backgroundColor: colors.placeholder }]}
       >
-        <MaterialIcons name="broken-image" size={Math.min(24, side * 0.6)} color="#9E9E9E" />
+        <MaterialIcons name="broken-image" size={Math.min(24, side * 0.6)} color={colors.placeholderIcon} />
       </View>
     );
   }

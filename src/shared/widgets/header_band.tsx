@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { spacing } from '#/core/theme/spacing';
 
 /** The brand band of the page headers: room for the status bar, then leading icon, title, trailing. */
 export function HeaderBand({
@@ -30,6 +31,18 @@ export function HeaderBand({
 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.brand },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 12, gap: 12 },
-  title: { flex: 1, color: colors.white, fontSize: 20, lineHeight: 28, fontFamily: fontFamily.bold },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+  },
+  title: {
+    flex: 1,
+    color: colors.white,
+    fontSize: fontSizes.heading,
+    lineHeight: 28,
+    fontFamily: fontFamily.bold,
+  },
 });

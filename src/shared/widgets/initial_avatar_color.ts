@@ -1,13 +1,6 @@
-export const AVATAR_PALETTE: readonly string[] = [
-  '#DB4437',
-  '#4285F4',
-  '#F4B400',
-  '#0F9D58',
-  '#AB47BC',
-  '#00ACC1',
-  '#EF6C00',
-  '#757575',
-];
+import { AVATAR_PALETTE } from '#/core/theme/name_palettes';
+
+export { AVATAR_PALETTE };
 
 const MASK_32 = 0xffffffffn;
 const MASK_64 = 0xffffffffffffffffn;

@@ -5,6 +5,7 @@ import { digitsOnly } from './digits';
 import type { AutoCompleteToken } from './autocomplete';
 import { hasErrorText, LabelledField, OutlinedField } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
+import { spacing } from '#/core/theme/spacing';
 
 export const MOBILE_NUMBER_LABEL = 'Mobile Number';
 export const MOBILE_PREFIX = '+63';
@@ -53,5 +54,5 @@ export function MobileTextFieldWidget({
 }
 
 const styles = StyleSheet.create({
-  prefix: { ...textStyles.bodyLarge, color: colors.brand, marginRight: 8 },
+  prefix: { ...textStyles.bodyLarge, color: colors.brand, marginRight: spacing.sm },
 });

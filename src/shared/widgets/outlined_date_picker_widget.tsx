@@ -27,6 +27,7 @@ import {
   outlineStyle,
 } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
+import { radii, spacing } from '#/core/theme/spacing';
 
 export const BIRTHDAY_LABEL = 'Birthday';
 export const DATE_PICKER_TITLE = 'Select date';
@@ -107,7 +108,7 @@ function DatePickerSheet({
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
               {DATE_PICKER_TITLE}
@@ -200,27 +201,27 @@ function PickerColumn({
 }
 
 const styles = StyleSheet.create({
-  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: 12 },
+  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: spacing.md },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 16,
-    paddingHorizontal: 16,
-    gap: 12,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: fieldColors.text },
-  columns: { flexDirection: 'row', gap: 8, height: ITEM_HEIGHT * VISIBLE_ITEMS },
+  columns: { flexDirection: 'row', gap: spacing.sm, height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: radii.sm },
   itemChosen: { backgroundColor: colors.brandContainer },
   itemText: { ...textStyles.bodyLarge, color: fieldColors.hint },
   itemTextChosen: { fontFamily: fontFamily.bold, color: colors.brand },
   submit: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',

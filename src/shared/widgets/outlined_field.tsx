@@ -1,7 +1,8 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { textStyles } from '#/core/theme/typography';
+import { textStyles, fontSizes } from '#/core/theme/typography';
+import { spacing } from '#/core/theme/spacing';
 
 export const fieldColors = {
   idle: colors.fieldIdle,
@@ -25,6 +26,7 @@ export interface OutlinedFieldProps extends Omit<
   trailing?: ReactNode;
   /** Draws the focused outline while something else (a picker) holds the focus. */
   active?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 /** The outlined one-line input that every labelled field is built on. */
@@ -150,21 +152,25 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     color: fieldColors.text,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
-  restingLabelText: { fontFamily: textStyles.bodyMedium.fontFamily, fontSize: 14, color: fieldColors.hint },
+  restingLabelText: {
+    fontFamily: textStyles.bodyMedium.fontFamily,
+    fontSize: fontSizes.body,
+    color: fieldColors.hint,
+  },
   floatedLabel: {
     position: 'absolute',
     top: -9,
     left: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.white,
   },
   floatedLabelText: {
     fontFamily: textStyles.bodyMedium.fontFamily,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: 16,
     color: fieldColors.hint,
   },

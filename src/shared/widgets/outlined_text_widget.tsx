@@ -1,6 +1,7 @@
 import type { AutoCompleteToken } from './autocomplete';
 import { hasErrorText, LabelledField, OutlinedField } from './outlined_field';
 import { digitsOnly as keepDigits } from './digits';
+import { EMAIL_KEYBOARD, emailKeyboardRef } from './email_keyboard';
 import { useControllerText, type TextController } from './text_controller';
 
 export interface OutlinedTextWidgetProps {
@@ -42,12 +43,11 @@ export function OutlinedTextWidget({
         value={text}
         hasError={hasErrorText(errorText)}
         floatingLabel={hint}
-        keyboardType={digitsOnly ? 'number-pad' : keyboardType === 'email' ? 'email-address' : 'default'}
         autoCapitalize="none"
         autoCorrect
         spellCheck
-        autoComplete={autoComplete ?? (keyboardType === 'email' ? 'email' : undefined)}
-        inputMode={digitsOnly ? 'numeric' : keyboardType === 'email' ? 'email' : 'text'}
+        {...fieldKeyboard(keyboardType, digitsOnly)}
+        {...(autoComplete !== undefined ? { autoComplete } : null)}
         onChangeText={(typed) => {
           const next = digitsOnly ? keepDigits(typed) : typed;
           if (next === controller.text) return;
@@ -57,4 +57,10 @@ export function OutlinedTextWidget({
       />
     </LabelledField>
   );
+}
+
+function fieldKeyboard(keyboardType: 'text' | 'email', digitsOnly: boolean) {
+  if (digitsOnly) return { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
+  if (keyboardType === 'email') return { ...EMAIL_KEYBOARD, ref: emailKeyboardRef };
+  return { keyboardType: 'default', inputMode: 'text' } as const;
 }

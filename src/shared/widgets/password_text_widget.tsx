@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { hasErrorText, fieldColors, LabelledField, OutlinedField } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
+import { spacing } from '#/core/theme/spacing';
 
 export interface PasswordTextWidgetProps {
   controller: TextController;
@@ -56,4 +57,4 @@ export function PasswordTextWidget({
   );
 }
 
-const styles = StyleSheet.create({ eye: { paddingLeft: 8, paddingVertical: 8 } });
+const styles = StyleSheet.create({ eye: { paddingLeft: spacing.sm, paddingVertical: spacing.sm } });

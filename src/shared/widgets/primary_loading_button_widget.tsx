@@ -4,6 +4,7 @@ import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LoadingIndicator } from './loading_indicator';
+import { spacing } from '#/core/theme/spacing';
 
 export const BUTTON_WIDTH = 300;
 export const BUTTON_HEIGHT = 50;
@@ -126,13 +127,13 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)' },
     }),
   },
-  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressableBusy: { paddingHorizontal: 0 },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     alignSelf: 'stretch',
   },
   contentStart: { justifyContent: 'space-between' },

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -19,6 +18,8 @@ import { textStyles } from '#/core/theme/typography';
 
 import { useModalName } from './modal_name';
 import { fieldColors } from './outlined_field';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { spacing } from '#/core/theme/spacing';
 
 export const SHEET_ROW_HEIGHT = 48;
 const SHEET_RADIUS = 16;
@@ -73,7 +74,7 @@ export function SelectionSheet<T>({
   if (list.state === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        <LoadingIndicator color={colors.brand} />
       </View>
     );
   } else if (list.state === 'error') {
@@ -108,7 +109,7 @@ export function SelectionSheet<T>({
       <View ref={backdrop} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View
-          style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: 8 + insets.bottom }]}
+          style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: spacing.sm + insets.bottom }]}
           accessibilityViewIsModal
         >
           <View style={styles.titleRow}>
@@ -132,20 +133,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     minHeight: 160,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    gap: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    gap: spacing.md,
   },
   title: { ...textStyles.titleMedium, flex: 1, color: fieldColors.text },
-  centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
-  row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
-  rowPressed: { backgroundColor: '#F3EDF7' },
+  row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  rowPressed: { backgroundColor: colors.pressedRow },
   rowText: { ...textStyles.bodyLarge, color: fieldColors.text },
 });

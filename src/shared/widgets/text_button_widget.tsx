@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { spacing } from '#/core/theme/spacing';
 
 export interface TextButtonWidgetProps {
   label: string;
@@ -24,6 +25,6 @@ export function TextButtonWidget({ label, onPressed, testID }: TextButtonWidgetP
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', paddingVertical: 8 },
+  button: { alignSelf: 'stretch', paddingVertical: spacing.sm },
   label: { ...textStyles.titleMedium, color: colors.textButton, textAlign: 'left' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { spacing } from '#/core/theme/spacing';
 
 export interface TitleSubtitleWidgetProps {
   title: string;
@@ -20,7 +21,7 @@ export function TitleSubtitleWidget({ title, subtitle }: TitleSubtitleWidgetProp
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: spacing.sm },
   title: { ...textStyles.titleLarge, color: colors.onSurface },
   subtitle: { ...textStyles.bodyMedium, color: colors.onSurfaceVariant },
 });

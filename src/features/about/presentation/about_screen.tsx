@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '#/core/config/settings';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { linking, type LinkOpener } from '#/platform/linking/linking';
 import { Header } from '#/shared/widgets/header';
 
@@ -113,14 +113,34 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   texts: { gap: 16 },
-  heading: { fontFamily: fontFamily.bold, fontSize: 22, lineHeight: 30, color: colors.onSurface },
-  question: { fontFamily: fontFamily.medium, fontSize: 16, lineHeight: 24, color: colors.onSurface },
-  body: { fontFamily: fontFamily.regular, fontSize: 15, lineHeight: 24, color: colors.onSurface },
+  heading: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.headingLarge,
+    lineHeight: 30,
+    color: colors.onSurface,
+  },
+  question: {
+    fontFamily: fontFamily.medium,
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    color: colors.onSurface,
+  },
+  body: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 24,
+    color: colors.onSurface,
+  },
   // Only the 500 and 700 cuts of Roboto are bundled; semi-bold takes the heavier one.
-  callToAction: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 24, color: colors.onSurface },
+  callToAction: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 24,
+    color: colors.onSurface,
+  },
   link: {
     fontFamily: fontFamily.bold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 24,
     color: colors.link,
     textDecorationLine: 'underline',

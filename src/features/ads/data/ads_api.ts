@@ -11,7 +11,12 @@ export class AdsApi {
   /** The active campaigns, in the order the backend sends them. */
   async getAdvertisements(): Promise<readonly Advertisement[]> {
     const { data } = await this.client.get(ACTIVE_ADS_PATH);
-    if (!Array.isArray(data)) throw new RecordTypeError('array', typeof data, '');
-    return data.map((item) => Advertisement.read(item));
+    return readAdvertisements(data);
   }
+}
+
+/** The advertisement list is a plain JSON array. */
+export function readAdvertisements(data: unknown): readonly Advertisement[] {
+  if (!Array.isArray(data)) throw new RecordTypeError('array', typeof data, '');
+  return data.map((item) => Advertisement.read(item));
 }

@@ -6,8 +6,6 @@ import { imageAddressFor } from '#/shared/widgets/secured_image/image_address';
 import { useImageHeaders } from '#/shared/widgets/secured_image/use_image_headers';
 import { SecuredImage } from '#/shared/widgets/secured_image/secured_net_image';
 
-const PLACEHOLDER_GREY = '#E0E0E0';
-
 export interface AdCardProps {
   /** The banner's path under the backend's images; blank or "null" means none. */
   path: string;
@@ -26,7 +24,7 @@ export function AdCard({ path, accessibilityLabel }: AdCardProps) {
         accessibilityRole="image"
         accessibilityLabel={accessibilityLabel ?? 'No banner'}
       >
-        <MaterialIcons name="broken-image" size={32} color="#9E9E9E" />
+        <MaterialIcons name="broken-image" size={32} color={colors.placeholderIcon} />
       </View>
     );
   }
@@ -58,6 +56,6 @@ function Banner({ address, accessibilityLabel }: { address: string; accessibilit
 const styles = StyleSheet.create({
   // The slide sets the height; the placeholder is 160 high where the slide allows it.
   fill: { width: '100%', height: '100%' },
-  placeholder: { height: 160, maxHeight: '100%', backgroundColor: PLACEHOLDER_GREY },
+  placeholder: { height: 160, maxHeight: '100%', backgroundColor: colors.placeholder },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

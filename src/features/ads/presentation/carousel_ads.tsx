@@ -9,14 +9,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useWatch } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { colors, featureColors } from '#/core/theme/colors';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import type { Advertisement } from '#/features/ads/domain/advertisement';
 import { adsControllerProvider } from '#/features/ads/provider/ads_providers';
 
 import { AdCard } from './ad_card';
 import { CarouselDriver } from './carousel_driver';
 import { AUTO_PLAY_MS, slideSize, slideWindow, SWIPE_SETTLE_MS, wrapIndex } from './carousel_model';
+import { radii } from '#/core/theme/spacing';
 
 const SLIDE_GAP = 4;
 
@@ -112,8 +113,13 @@ export function AdsCarousel({ ads }: { ads: readonly Advertisement[] }) {
 const styles = StyleSheet.create({
   section: { paddingTop: 16 },
   titleRow: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8 },
-  title: { color: colors.brand, fontSize: 18, lineHeight: 24, fontFamily: fontFamily.medium },
+  title: {
+    color: colors.brand,
+    fontSize: fontSizes.titleLarge,
+    lineHeight: 24,
+    fontFamily: fontFamily.medium,
+  },
   viewport: { width: '100%', overflow: 'hidden' },
   slide: { position: 'absolute', top: 0, paddingHorizontal: SLIDE_GAP },
-  card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  card: { flex: 1, borderRadius: radii.sm, overflow: 'hidden', backgroundColor: featureColors.adPlaceholder },
 });

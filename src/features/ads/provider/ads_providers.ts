@@ -6,20 +6,25 @@ import { AdsRepository } from '#/features/ads/data/ads_repository';
 
 import { AdsController } from './ads_controller';
 
-export const adsApiProvider = provider('adsApiProvider', (ref) => new AdsApi(ref.watch(dioProvider(true))));
+export const adsApiProvider = provider('adsApiProvider', (ref) => new AdsApi(ref.watch(dioProvider(true))), {
+  lifetime: 'app',
+});
 
 export const adsRepositoryProvider = provider(
   'adsRepositoryProvider',
   (ref) => new AdsRepository(ref.watch(adsApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const adsServiceProvider = provider(
   'adsServiceProvider',
   (ref) => new AdsService(ref.watch(adsRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 /** Loaded once per run of the app; nothing fetches the advertisements again. */
 export const adsControllerProvider = provider(
   'adsControllerProvider',
   (ref) => new AdsController(ref.watch(adsServiceProvider)),
+  { lifetime: 'app' },
 );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { overrideWith } from '#/core/container';
 import { pageProvider } from '#/core/route/page_provider';
 import { PaginatedOrderResponse } from '#/features/order/domain/order_response';

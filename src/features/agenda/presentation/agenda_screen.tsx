@@ -5,25 +5,26 @@ import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { pageProvider } from '#/core/route/page_provider';
-import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { colors, featureColors } from '#/core/theme/colors';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { AgendaDay, AgendaEntry } from '#/features/agenda/domain/agenda';
 import { placeText, servicesText } from '#/features/agenda/domain/agenda';
 import { agendaControllerProvider, calendarProvider } from '#/features/agenda/provider/agenda_providers';
-import { PAGE_INDEX } from '#/features/main/presentation/page_table';
+import { PAGE_INDEX } from '#/core/route/page_table';
 import { DecorativeIcon } from '#/features/order/presentation/decorative_icon';
 import { useOpenOrder } from '#/features/order/presentation/open_order';
 import { ORDER_ERROR_TEXT } from '#/features/order/presentation/order_tab';
 import { orderTabProvider } from '#/features/order/presentation/order_tab_provider';
-import { customerName, GREEN, serviceLocation } from '#/features/order/presentation/order_view_model';
+import { customerName, serviceLocation } from '#/features/order/presentation/order_view_model';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { MainRegion } from '#/shared/widgets/main_region';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { addToCalendar } from './add_to_calendar';
+import { radii } from '#/core/theme/spacing';
 
 export const AGENDA_TITLE = 'Agenda';
 export const AGENDA_EMPTY = 'No upcoming work. Orders you accept appear here by day.';
@@ -166,7 +167,11 @@ const AgendaCard = memo(function AgendaCard({ entry }: { entry: AgendaEntry }) {
           {servicesText(order)}
         </Text>
         <View style={styles.row}>
-          <DecorativeIcon name={order.homeService ? 'home' : 'storefront'} size={16} color={GREY} />
+          <DecorativeIcon
+            name={order.homeService ? 'home' : 'storefront'}
+            size={16}
+            color={featureColors.agendaPlace}
+          />
           <Text style={styles.place} numberOfLines={2}>
             {placeText(order)}
           </Text>
@@ -213,38 +218,51 @@ function CardAction({
   );
 }
 
-const GREY = '#5F5A63';
-const INK = '#1D1B1E';
-
 const shadow = Platform.select({
   android: { elevation: 2 },
   default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)' },
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F2FA' },
+  root: { flex: 1, backgroundColor: featureColors.agendaPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  body: { fontFamily: fontFamily.regular, fontSize: 16, color: INK, textAlign: 'center' },
+  body: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.title,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
   refresh: { marginTop: 60, alignSelf: 'stretch' },
   content: { padding: 16, paddingBottom: 48 },
-  day: { fontFamily: fontFamily.bold, fontSize: 18, color: colors.brand, marginTop: 16, marginBottom: 8 },
-  card: { backgroundColor: colors.white, borderRadius: 12, marginVertical: 6, ...shadow },
+  day: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.titleLarge,
+    color: colors.brand,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  card: { backgroundColor: colors.white, borderRadius: radii.md, marginVertical: 6, ...shadow },
   summary: { padding: 14, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: INK },
-  total: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
-  customer: { fontFamily: fontFamily.medium, fontSize: 15, color: INK },
-  services: { fontFamily: fontFamily.regular, fontSize: 14, color: INK },
-  place: { flex: 1, fontFamily: fontFamily.regular, fontSize: 13, color: GREY },
+  time: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },
+  total: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: featureColors.statusPositive },
+  customer: { fontFamily: fontFamily.medium, fontSize: fontSizes.bodyLarge, color: colors.onSurface },
+  services: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface },
+  place: {
+    flex: 1,
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.small,
+    color: featureColors.agendaPlace,
+  },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     borderTopWidth: 1,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.divider,
     paddingHorizontal: 6,
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 12 },
-  actionText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.brand },
+  actionText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
   addAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingVertical: 6 },
-  addAllText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
+  addAllText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.white },
 });

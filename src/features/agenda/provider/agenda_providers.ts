@@ -12,8 +12,8 @@ export const agendaControllerProvider = provider(
     const service = ref.watch(orderServiceProvider);
     return new AgendaController((page) => service.fetcherOrders(page, AGENDA_STATUSES));
   },
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 /** The device calendar, or an .ics download in the browser. */
-export const calendarProvider = provider('calendarProvider', () => createCalendar());
+export const calendarProvider = provider('calendarProvider', () => createCalendar(), { lifetime: 'app' });

@@ -24,6 +24,7 @@ import { Account } from './signup/account_step';
 import { NextArrow, Personal, usePersonalForm } from './signup/personal_step';
 import { reportWizardOutcome } from './signup/wizard_outcome';
 import { useWizardPages, WizardPages, type WizardPageControl } from './signup/wizard_pager';
+import { radii } from '#/core/theme/spacing';
 
 export const COMPLETE_PROFILE_STEPS = ['Personal', 'Affiliation', 'Account'] as const;
 export const LOGGED_IN = 'You have successfully logged in';
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     gap: 12,
     borderWidth: 1,
     borderColor: colors.brand,
-    borderRadius: 12,
+    borderRadius: radii.md,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createContainer, overrideWith } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import type { AuthService } from '#/features/auth/application/auth_service';
 import type { LoginRequest } from '#/features/auth/domain/login_request';

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { APP_TITLE } from '#/core/theme/theme';
 import { fontFamily, textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { authControllerProvider } from '#/features/auth/provider/auth_providers';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';

@@ -7,7 +7,7 @@ import { createContainer, overrideWith } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { deliverScreenResult, dropScreenResult } from '#/core/route/screen_result';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import type { AuthService } from '#/features/auth/application/auth_service';
 import type { RegisterRequest } from '#/features/auth/domain/register_request';

@@ -4,6 +4,7 @@ import { useScreenContext } from '#/core/utils/screen_context';
 
 import { textStyles } from '#/core/theme/typography';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const SOCIAL_BUTTON_HEIGHT = 50;
 export const SOCIAL_BUTTON_MAX_WIDTH = 300;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: SOCIAL_BUTTON_MAX_WIDTH,
     minHeight: SOCIAL_BUTTON_HEIGHT,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

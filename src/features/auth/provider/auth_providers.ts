@@ -14,17 +14,22 @@ import type { GoogleSignInFacility } from '#/platform/google_sign_in/types';
 
 import { AuthController } from './auth_controller';
 
-export const googleSignInProvider = provider<GoogleSignInFacility>('googleSignInProvider', () =>
-  createGoogleSignIn(),
+export const googleSignInProvider = provider<GoogleSignInFacility>(
+  'googleSignInProvider',
+  () => createGoogleSignIn(),
+  { lifetime: 'app' },
 );
 
-export const facebookLoginProvider = provider<FacebookLoginFacility>('facebookLoginProvider', () =>
-  createFacebookLogin(),
+export const facebookLoginProvider = provider<FacebookLoginFacility>(
+  'facebookLoginProvider',
+  () => createFacebookLogin(),
+  { lifetime: 'app' },
 );
 
 export const oauthDataSourceProvider = provider(
   'oauthDataSourceProvider',
   (ref) => new OAuthRemoteDataSource(ref.watch(googleSignInProvider), ref.watch(facebookLoginProvider)),
+  { lifetime: 'app' },
 );
 
 // The plain stack: login, social sign-in, registration and the refresh at start-up.
@@ -32,6 +37,7 @@ export const oauthDataSourceProvider = provider(
 export const authApiProvider = provider(
   'authApiProvider',
   (ref) => new AuthApi(ref.watch(dioProvider(false))),
+  { lifetime: 'app' },
 );
 
 export const authRepositoryProvider = provider(
@@ -42,11 +48,13 @@ export const authRepositoryProvider = provider(
       ref.watch(oauthDataSourceProvider),
       ref.watch(secureStorageProvider),
     ),
+  { lifetime: 'app' },
 );
 
 export const authServiceProvider = provider(
   'authServiceProvider',
   (ref) => new AuthService(ref.watch(authRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 export const authControllerProvider = provider(
@@ -58,6 +66,7 @@ export const authControllerProvider = provider(
       notifications: ref.watch(notificationControllerProvider),
       setProfile: (user) => ref.container.read(userProfileProvider).set(user),
     }),
+  { lifetime: 'app' },
 );
 
 // The authenticated stack: profile completion, one-time codes and the verification status,
@@ -66,6 +75,7 @@ export const authControllerProvider = provider(
 export const authSecApiProvider = provider(
   'authSecApiProvider',
   (ref) => new AuthApi(ref.watch(dioProvider(true))),
+  { lifetime: 'app' },
 );
 
 export const authSecRepositoryProvider = provider(
@@ -77,11 +87,13 @@ export const authSecRepositoryProvider = provider(
       ref.watch(secureStorageProvider),
       ref.watch(authApiProvider),
     ),
+  { lifetime: 'app' },
 );
 
 export const authSecServiceProvider = provider(
   'authSecServiceProvider',
   (ref) => new AuthService(ref.watch(authSecRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 export const authSecControllerProvider = provider(
@@ -93,4 +105,5 @@ export const authSecControllerProvider = provider(
       notifications: ref.watch(notificationControllerProvider),
       setProfile: (user) => ref.container.read(userProfileProvider).set(user),
     }),
+  { lifetime: 'app' },
 );

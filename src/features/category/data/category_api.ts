@@ -8,7 +8,7 @@ export const CATEGORY_PATHS = {
     `/sub-categories/category/${encodeURIComponent(String(categoryId))}`,
 } as const;
 
-function readList<V>(body: unknown, read: (json: unknown) => V, what: string): V[] {
+export function readList<V>(body: unknown, read: (json: unknown) => V, what: string): V[] {
   if (!Array.isArray(body)) throw new TypeError(`Expected a list of ${what}`);
   return body.map((entry: unknown) => read(entry));
 }

@@ -8,23 +8,26 @@ import type { SubCategory } from '#/features/category/domain/sub_category';
 export const categoryApiProvider = provider(
   'categoryApiProvider',
   (ref) => new CategoryApi(ref.watch(dioProvider(false))),
+  { lifetime: 'app' },
 );
 
 export const categoryRepositoryProvider = provider(
   'categoryRepositoryProvider',
   (ref) => new CategoryRepository(ref.watch(categoryApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const categoryServiceProvider = provider(
   'categoryServiceProvider',
   (ref) => new CategoryService(ref.watch(categoryRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 /** Requested when a field first shows it; dropped once no field does. */
 export const fetchCategoriesProvider = provider(
   'fetchCategoriesProvider',
   (ref) => new AsyncResource(() => ref.read(categoryServiceProvider).fetchUsers()),
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 /** Keyed by the category id as decimal text. */
@@ -32,4 +35,5 @@ export const fetchSubCategoriesProvider = family<string, AsyncResource<SubCatego
   'fetchSubCategoriesProvider',
   (ref, categoryId) =>
     new AsyncResource(() => ref.read(categoryServiceProvider).getSubCategories(categoryId)),
+  { lifetime: 'unwatched' },
 );

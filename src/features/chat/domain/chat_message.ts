@@ -137,6 +137,15 @@ export function toMessage(json: unknown): ChatMessage {
   };
 }
 
+/** One page of the conversation's history: its messages, newest first, and whether it is the last. */
+export function readMessagePage(data: unknown): { messages: ChatMessage[]; last: boolean } {
+  const page = isObject(data) ? data : null;
+  if (!page || !Array.isArray(page.content)) {
+    throw new MessageFormatError('A message page must hold a "content" array');
+  }
+  return { messages: page.content.map(toMessage), last: page.last === true };
+}
+
 /** The picture path of an author, when it is usable. */
 export function authorImagePath(author: ChatAuthor): string | null {
   const path = author.imagePath;

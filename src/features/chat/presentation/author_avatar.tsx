@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 import { SecuredNetImage } from '#/shared/widgets/secured_image/secured_net_image';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   initials: {
     color: colors.white,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     lineHeight: 14,
     fontFamily: fontFamily.bold,
     fontWeight: '800',

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { InitialAvatar } from '#/shared/widgets/initial_avatar';
 
 import { type ChatRoom, orderLabelOf } from '../domain/chat_room';
 import { formatUpdatedAt } from './format_updated_at';
+import { radii } from '#/core/theme/spacing';
 
 export const UNKNOWN_NAME = 'Unknown Name';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
@@ -79,5 +80,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, lineHeight: 16, fontFamily: fontFamily.medium },
+  badgeText: {
+    color: colors.white,
+    fontSize: fontSizes.caption,
+    lineHeight: 16,
+    fontFamily: fontFamily.medium,
+  },
 });

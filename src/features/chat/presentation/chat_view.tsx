@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import type { ChatMessage } from '../domain/chat_message';
 import { type ChatRow, chatRows } from './chat_rows';
 import type { OpenPicture } from './message_picture';
 import { MessageRow } from './message_row';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const NO_MESSAGES_TEXT = 'No messages here yet';
 export const LOAD_MORE_THRESHOLD = 0.75;
@@ -107,7 +107,7 @@ export function ChatView({
       {messages.length === 0 ? (
         <View style={styles.empty}>
           {opening ? (
-            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+            <LoadingIndicator color={colors.brand} size="large" />
           ) : (
             <Text style={styles.emptyText}>{NO_MESSAGES_TEXT}</Text>
           )}

@@ -4,6 +4,7 @@ import { SecuredNetImage } from '#/shared/widgets/secured_image/secured_net_imag
 
 import type { ImageMessage } from '../domain/chat_message';
 import { isLocalSource, localImageUri } from './chat_rows';
+import { radii } from '#/core/theme/spacing';
 
 export type OpenPicture = (
   picture: { kind: 'local'; uri: string } | { kind: 'secured'; value: string },
@@ -51,5 +52,5 @@ export function MessagePicture({
 }
 
 const styles = StyleSheet.create({
-  local: { borderRadius: 12 },
+  local: { borderRadius: radii.md },
 });

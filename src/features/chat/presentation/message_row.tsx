@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 
@@ -10,9 +10,9 @@ import { AVATAR_SIZE, AuthorAvatar } from './author_avatar';
 import { type ChatRow, dateHeaderText } from './chat_rows';
 import { MessagePicture, type OpenPicture } from './message_picture';
 import { MessageText } from './message_text';
+import { radii } from '#/core/theme/spacing';
 
 export const BUBBLE_WIDTH_RATIO = 0.72;
-export const OTHER_BUBBLE_COLOUR = '#EDEDED';
 
 const STATUS_LOOK: Record<SendStatus, { icon: 'schedule' | 'done' | 'error-outline'; label: string }> = {
   sending: { icon: 'schedule', label: 'Sending' },
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   ownColumn: { alignItems: 'flex-end' },
   otherColumn: { alignItems: 'flex-start' },
   name: { ...textStyles.bodySmall, fontFamily: fontFamily.bold, color: colors.black, marginLeft: 4 },
-  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 9 },
+  bubble: { borderRadius: radii.lg, paddingHorizontal: 14, paddingVertical: 9 },
   ownBubble: { backgroundColor: colors.brand },
-  otherBubble: { backgroundColor: OTHER_BUBBLE_COLOUR },
+  otherBubble: { backgroundColor: featureColors.otherBubble },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   errorText: { ...textStyles.bodySmall, color: colors.error },
 });

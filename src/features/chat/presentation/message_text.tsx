@@ -5,6 +5,7 @@ import { fontFamily, textStyles } from '#/core/theme/typography';
 
 import { fetchLinkPreview } from './link_preview_fetch';
 import { firstLink, type LinkPreviewData, splitLinks } from './link_preview_parse';
+import { radii } from '#/core/theme/spacing';
 
 function openLink(url: string): void {
   void Linking.openURL(url).catch(() => {});
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   preview: { marginTop: 8, paddingLeft: 8, borderLeftWidth: 2, gap: 4 },
   previewTitle: { ...textStyles.bodyMedium, fontFamily: fontFamily.bold },
   previewText: { ...textStyles.bodySmall },
-  previewImage: { width: '100%', aspectRatio: 1.9, borderRadius: 8 },
+  previewImage: { width: '100%', aspectRatio: 1.9, borderRadius: radii.sm },
 });

@@ -14,7 +14,7 @@ import {
   type ImageMessage,
   type TextMessage,
   toMessage,
-  MessageFormatError,
+  readMessagePage,
 } from '../domain/chat_message';
 import { MessageList } from '../domain/message_list';
 import type { LiveStatus } from '../live/live_connection';
@@ -335,11 +335,7 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
     const answer = await this.deps.http.get(CHAT_PATHS.messages, {
       query: { chatUuid: this.chatUuid, pages: page, size: PAGE_SIZE, sort: MESSAGE_SORT },
     });
-    const data = answer.data as { content?: unknown; last?: unknown } | null;
-    if (!data || !Array.isArray(data.content)) {
-      throw new MessageFormatError('A message page must hold a "content" array');
-    }
-    return { messages: data.content.map(toMessage), last: data.last === true };
+    return readMessagePage(answer.data);
   }
 
   private ownAuthor(): ChatAuthor {

@@ -15,16 +15,20 @@ import type { ConversationDeps } from './chat_conversation';
 export const CHAT_PICTURE_OPTIONS = { quality: 0.85, maxWidth: 1600 } as const;
 
 /** What a conversation is built from; tests swap it for fakes. */
-export const conversationDepsProvider = provider<ConversationDeps>('conversationDepsProvider', (ref) => {
-  const profile = ref.watch(userProfileProvider);
-  const pickPicture = picturePicker(ref.watch(imagePickerProvider), ref.watch(imageProcessingProvider));
-  return {
-    http: ref.watch(dioProvider(true)),
-    store: ref.watch(secureStorageProvider),
-    user: () => profile.value,
-    openLive: (options) =>
-      new LiveConnection({ ...options, endpoint: settings().chatEndpoint, socketFactory: createWebSocket }),
-    pickImage: (source) => pickPicture(source, CHAT_PICTURE_OPTIONS),
-    newId: () => randomUUID(),
-  };
-});
+export const conversationDepsProvider = provider<ConversationDeps>(
+  'conversationDepsProvider',
+  (ref) => {
+    const profile = ref.watch(userProfileProvider);
+    const pickPicture = picturePicker(ref.watch(imagePickerProvider), ref.watch(imageProcessingProvider));
+    return {
+      http: ref.watch(dioProvider(true)),
+      store: ref.watch(secureStorageProvider),
+      user: () => profile.value,
+      openLive: (options) =>
+        new LiveConnection({ ...options, endpoint: settings().chatEndpoint, socketFactory: createWebSocket }),
+      pickImage: (source) => pickPicture(source, CHAT_PICTURE_OPTIONS),
+      newId: () => randomUUID(),
+    };
+  },
+  { lifetime: 'app' },
+);

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { colors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 const PULSE_MS = 700;
 
@@ -38,5 +40,5 @@ export function BalanceShimmer() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 120, height: 32, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  box: { width: 120, height: 32, borderRadius: radii.xs, backgroundColor: colors.white },
 });

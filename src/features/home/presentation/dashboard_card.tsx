@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { radii } from '#/core/theme/spacing';
 
 export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,15 +45,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     ...Platform.select({
       android: { elevation: 3 },
       default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
     }),
   },
-  bubble: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  bubble: { width: 48, height: 48, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 13, lineHeight: 16, fontFamily: fontFamily.medium, color: '#616161' },
-  value: { fontSize: 15, lineHeight: 20, fontFamily: fontFamily.bold, color: colors.onSurface },
+  title: {
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    fontFamily: fontFamily.medium,
+    color: colors.secondaryText,
+  },
+  value: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 20,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
 });

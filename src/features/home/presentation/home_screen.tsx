@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { colors, featureColors } from '#/core/theme/colors';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { CarouselAds } from '#/features/ads/presentation/carousel_ads';
 import { profitProvider } from '#/features/home/provider/profit_providers';
@@ -11,11 +11,9 @@ import { RecentJob } from '#/features/order/presentation/recent_job';
 
 import { DashboardCard } from './dashboard_card';
 import { WalletPointDetails } from './wallet_point_details';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 const noop = () => {};
-const LAVENDER = '#F6F1FC';
-const TOTAL_RED = '#E53935';
-const MONTH_BLUE = '#1E88E5';
 /** Room for the bottom navigation bar below the last content. */
 export const BOTTOM_CLEARANCE = 62;
 
@@ -69,19 +67,19 @@ function EarningsPanel() {
         <View style={styles.cards}>
           <DashboardCard
             icon="payments"
-            color={TOTAL_RED}
+            color={featureColors.homeTotal}
             title="Total Profit"
             value={AppHelper.formatCurrency(profit.value.totalProfit)}
           />
           <DashboardCard
             icon="calendar-month"
-            color={MONTH_BLUE}
+            color={featureColors.homeMonth}
             title="This Month"
             value={AppHelper.formatCurrency(profit.value.monthlyProfit)}
           />
         </View>
       ) : profit.state === 'loading' ? (
-        <ActivityIndicator style={styles.loading} color={colors.brand} accessibilityLabel="Loading" />
+        <LoadingIndicator style={styles.loading} color={colors.brand} />
       ) : (
         <Text style={styles.error}>{`Error: ${String(profit.error)}`}</Text>
       )}
@@ -91,9 +89,14 @@ function EarningsPanel() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  panel: { backgroundColor: LAVENDER, paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
-  heading: { color: colors.brand, fontSize: 18, lineHeight: 24, fontFamily: fontFamily.medium },
+  panel: { backgroundColor: featureColors.homePanel, paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  heading: {
+    color: colors.brand,
+    fontSize: fontSizes.titleLarge,
+    lineHeight: 24,
+    fontFamily: fontFamily.medium,
+  },
   cards: { flexDirection: 'row', gap: 12 },
   loading: { alignSelf: 'center', marginVertical: 12 },
-  error: { color: colors.error, fontSize: 14 },
+  error: { color: colors.error, fontSize: fontSizes.body },
 });

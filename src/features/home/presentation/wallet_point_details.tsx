@@ -16,13 +16,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { balanceText, UNKNOWN_BALANCE } from '#/features/home/domain/balance_text';
 import { NotificationIconButton } from '#/features/notification/presentation/notification_icon_button';
 import { wallletControllerProvider } from '#/features/wallet/provider/wallet_providers';
 
 import { BalanceShimmer } from './balance_shimmer';
+import { radii } from '#/core/theme/spacing';
 
 const LOGO = require('../../../../assets/images/splash_02.png') as number;
 
@@ -110,14 +111,14 @@ const styles = StyleSheet.create({
   box: { height: WALLET_BOX_HEIGHT, flexGrow: 0, backgroundColor: colors.brand, overflow: 'hidden' },
   // One pixel taller than the box, so it can always be pulled.
   scrollContent: { minHeight: WALLET_BOX_HEIGHT + 1 },
-  circle: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  circle: { position: 'absolute', borderRadius: radii.round, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   circleLarge: { width: 260, height: 260, top: -110, right: -80 },
   circleSmall: { width: 180, height: 180, bottom: -90, left: -50 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { height: 48 },
   flex: { flex: 1 },
-  caption: { color: colors.white, fontSize: 14, lineHeight: 20, marginTop: 12 },
+  caption: { color: colors.white, fontSize: fontSizes.body, lineHeight: 20, marginTop: 12 },
   balanceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   balance: {
     flexShrink: 1,
     color: colors.white,
-    fontSize: 32,
+    fontSize: fontSizes.displayLarge,
     lineHeight: 40,
     fontFamily: fontFamily.bold,
   },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.neutralChip,
   },
-  fundLabel: { color: colors.onSurface, fontSize: 14, fontFamily: fontFamily.medium },
+  fundLabel: { color: colors.onSurface, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
 });

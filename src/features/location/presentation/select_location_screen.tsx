@@ -1,17 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -35,6 +25,8 @@ import type { PlaceSuggestion } from '#/platform/places/types';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { PLACE_QUERY, usePlaceSuggestions } from './use_place_suggestions';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const NO_LOCATION_MESSAGE = 'Please select a location';
 const MESSAGE_MS = 4000;
@@ -121,7 +113,7 @@ export function SelectLocationScreen({ route }: Props) {
       <View style={styles.body}>
         {initialTarget === null ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+            <LoadingIndicator color={colors.brand} size="large" />
           </View>
         ) : (
           <>
@@ -183,7 +175,7 @@ function PlaceSearchBox({
   return (
     <View style={styles.searchBox}>
       <View style={styles.searchRow}>
-        <MaterialIcons name="search" size={22} color="#757575" aria-hidden />
+        <MaterialIcons name="search" size={22} color={colors.hint} aria-hidden />
         <TextInput
           value={text}
           onChangeText={(typed) => {
@@ -191,7 +183,7 @@ function PlaceSearchBox({
             setText(typed);
           }}
           placeholder="Search place..."
-          placeholderTextColor="#757575"
+          placeholderTextColor={colors.hint}
           accessibilityLabel="Search place"
           style={styles.searchInput}
           autoCorrect={false}
@@ -207,7 +199,7 @@ function PlaceSearchBox({
               setText('');
             }}
           >
-            <MaterialIcons name="close" size={20} color="#757575" />
+            <MaterialIcons name="close" size={20} color={colors.hint} />
           </Pressable>
         ) : null}
       </View>
@@ -251,7 +243,7 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.md,
     ...Platform.select({
       android: { elevation: 3 },
       default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)' },
@@ -283,8 +275,8 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     bottom: 16,
-    backgroundColor: '#323232',
-    borderRadius: 8,
+    backgroundColor: colors.snackbar,
+    borderRadius: radii.sm,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

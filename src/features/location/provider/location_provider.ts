@@ -16,40 +16,49 @@ import { DependentList } from './dependent_list';
 export const locationApiProvider = provider(
   'locationApiProvider',
   (ref) => new LocationApi(ref.watch(dioProvider(false))),
+  { lifetime: 'app' },
 );
 
 export const locationRepositoryProvider = provider(
   'locationRepositoryProvider',
   (ref) => new LocationRepository(ref.watch(locationApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const locationServiceProvider = provider(
   'locationServiceProvider',
   (ref) => new LocationService(ref.watch(locationRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
-// The provider's choice at each level, app-wide: forms show what an earlier form left.
+// The provider's choice at each level, shared by the forms of one account: a form shows what
+// an earlier one left, and the next account starts with none.
 export const selectedRegionProvider = provider(
   'selectedRegionProvider',
   () => new StateHolder<Region | null>(null),
+  { lifetime: 'account' },
 );
 export const selectedProvinceProvider = provider(
   'selectedProvinceProvider',
   () => new StateHolder<Province | null>(null),
+  { lifetime: 'account' },
 );
 export const selectedCityProvider = provider(
   'selectedCityProvider',
   () => new StateHolder<City | null>(null),
+  { lifetime: 'account' },
 );
 export const selectedBarangayProvider = provider(
   'selectedBarangayProvider',
   () => new StateHolder<Barangay | null>(null),
+  { lifetime: 'account' },
 );
 
 /** Loaded once and kept; invalidating it requests the regions anew. */
 export const regionProvider = provider(
   'regionProvider',
   (ref) => new AsyncResource(() => ref.read(locationServiceProvider).getRegions()),
+  { lifetime: 'app' },
 );
 
 const NOTHING = { value: [] } as const;
@@ -65,7 +74,7 @@ export const provinceProvider = provider(
       (code) => (code === null ? NOTHING : { request: () => service.getProvinces(code) }),
     );
   },
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 type CityKey = { readonly manila: true } | { readonly province: string | null };
@@ -86,7 +95,7 @@ export const cityProvider = provider(
       },
     );
   },
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 export const barangayProvider = provider(
@@ -100,7 +109,7 @@ export const barangayProvider = provider(
       (code) => (code === null ? NOTHING : { request: () => service.getBarangays(code) }),
     );
   },
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 export type AddressSelection = {

@@ -6,7 +6,7 @@ import { ContainerScope } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
-import { DialogHost, dismissAllDialogs } from '#/core/utils/dialogs/dialog_host';
+import { DialogHost, dismissAllDialogs } from '#/shared/dialogs/dialog_host';
 import type { OrderService } from '#/features/order/application/order_service';
 import { orderServiceProvider } from '#/features/order/provider/order_providers';
 import { User } from '#/features/user/domain/user';
@@ -14,6 +14,8 @@ import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import type { ServiceService } from '#/features/service/application/service_service';
 import { userServiceProvider as serviceListProvider } from '#/features/service/provider/service_provider';
+
+import { SCREEN_FAILED_MESSAGE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
 
 import { MainShell } from './main_shell';
 
@@ -28,9 +30,16 @@ const noOrders = {
   fetchAvailableJob: () => new Promise(() => {}),
 } as unknown as OrderService;
 // The shell is under test here, not the home page with its requests.
+// Set by a test whose home page fails to draw.
+const mockHomeFault = { on: false };
 jest.mock('#/features/home/presentation/home_screen', () => {
   const { StandInPage } = jest.requireActual('./stand_in_page');
-  return { HomeScreen: (props: object) => <StandInPage title="Home" {...props} /> };
+  return {
+    HomeScreen: (props: object) => {
+      if (mockHomeFault.on) throw new Error('The dashboard could not be drawn');
+      return <StandInPage title="Home" {...props} />;
+    },
+  };
 });
 
 const metrics = {
@@ -93,6 +102,32 @@ afterEach(() => {
 });
 
 describe('MainShell', () => {
+  it('keeps the bar and the other pages working when a page fails to draw, and retries it', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockHomeFault.on = true;
+    try {
+      const { container } = renderShell();
+      expect(screen.getByText(SCREEN_FAILED_MESSAGE)).toBeTruthy();
+      expect(log.mock.calls.flat().join('\n')).toContain('screen: home');
+
+      fireEvent.press(barItem('Messages'));
+      expect(pageTitle()).toHaveTextContent('Messages');
+      expect(screen.queryByText(SCREEN_FAILED_MESSAGE)).toBeNull();
+
+      fireEvent.press(barItem('Home'));
+      expect(screen.getByText(SCREEN_FAILED_MESSAGE)).toBeTruthy();
+      mockHomeFault.on = false;
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      expect(pageTitle()).toHaveTextContent('Home');
+      expect(container.read(pageProvider).value).toBe(0);
+    } finally {
+      mockHomeFault.on = false;
+      quiet.mockRestore();
+      log.mockRestore();
+    }
+  });
+
   it('keeps the bar on "Messages" after the side menu switched to "My Services"', () => {
     const { container } = renderShell();
     // Both are navigation landmarks in the browser.

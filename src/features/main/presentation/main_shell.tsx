@@ -13,6 +13,7 @@ import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
+import { ErrorBoundary } from '#/shared/widgets/error_boundary';
 import { MainRegion } from '#/shared/widgets/main_region';
 import { JobScreen } from '#/features/order/presentation/job_screen';
 import { OrderScreen } from '#/features/order/presentation/order_screen';
@@ -24,7 +25,9 @@ import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_
 
 import { useDrawerFocus } from './drawer_focus';
 import { MyNavigationBar } from './my_navigation_bar';
-import { pageFor, type MainPage, type MainPageProps } from './page_table';
+import { pageFor, type MainPage } from '#/core/route/page_table';
+
+import type { MainPageProps } from './shell_page';
 import { Sidebar } from './sidebar';
 import { SIDEBAR_EXTENDED_WIDTH, SidebarController } from './sidebar_controller';
 
@@ -85,7 +88,9 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
       <View ref={shell} style={styles.root} aria-hidden={menuOpen}>
         <MainRegion>
           {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
-          <Page key={page} onMenu={withMenu ? openMenu : undefined} />
+          <ErrorBoundary key={page} name={page}>
+            <Page onMenu={withMenu ? openMenu : undefined} />
+          </ErrorBoundary>
         </MainRegion>
         <MyNavigationBar />
       </View>

@@ -16,11 +16,11 @@ import Svg, { Path } from 'react-native-svg';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { currentItemProps } from '#/shared/widgets/current_item';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
-import { currentMarker } from './page_table';
+import { currentMarker } from './shell_page';
 
 export const BAR_HEIGHT = 70;
 export const BOTTOM_BAR_LABEL = 'Main';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   inset: { backgroundColor: colors.brand },
   label: {
     color: colors.white,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: 16,
     fontFamily: fontFamily.regular,
     textAlign: 'center',

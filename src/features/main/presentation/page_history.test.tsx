@@ -15,7 +15,7 @@ import { pathFromState } from '#/core/route/paths';
 
 // The browser build's twin, tested directly: phones have no page history.
 import { PageHistory } from './page_history.web';
-import { pageFor } from './page_table';
+import { pageFor } from '#/core/route/page_table';
 
 function ShownPage() {
   return <Text testID="page">{pageFor(useWatch(pageProvider)).page}</Text>;

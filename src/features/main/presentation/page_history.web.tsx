@@ -12,9 +12,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { SHELL_PAGES } from '#/core/route/paths';
-
-import { PAGE_INDEX, pageFor, type MainPage } from './page_table';
+import { PAGE_INDEX, pageFor, SHELL_PAGES, type MainPage } from '#/core/route/page_table';
 
 type PagesProps = DefaultNavigatorOptions<
   ParamListBase,

@@ -7,12 +7,12 @@ import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { APP_TITLE } from '#/core/theme/theme';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { currentItemProps, type CurrentMarker } from '#/shared/widgets/current_item';
 
-import { logout } from './logout';
-import { currentMarker } from './page_table';
+import { logout } from '#/features/auth/presentation/logout';
+import { currentMarker } from './shell_page';
 import {
   SIDEBAR_COLLAPSED_WIDTH,
   SIDEBAR_ENTRIES,
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   logoLarge: { width: 96, height: 96 },
   tagline: {
     color: colors.white,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     textAlign: 'center',
@@ -209,7 +209,13 @@ const styles = StyleSheet.create({
   item: { minHeight: 46, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
   itemCollapsed: { justifyContent: 'center' },
   itemExtended: { paddingHorizontal: 12, gap: 14 },
-  label: { flex: 1, color: colors.white, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium },
+  label: {
+    flex: 1,
+    color: colors.white,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+  },
   toggle: { height: 48, alignItems: 'center', justifyContent: 'center' },
   toggleExtended: { alignItems: 'flex-end', paddingHorizontal: 22 },
 });

@@ -1,6 +1,6 @@
 import { Observable } from '#/core/container';
 
-import { PAGE_INDEX } from './page_table';
+import { PAGE_INDEX } from '#/core/route/page_table';
 
 export type SidebarAction = { readonly kind: 'page'; readonly page: number } | { readonly kind: 'logout' };
 

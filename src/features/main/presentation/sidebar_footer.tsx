@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
 import { imageAddressFor } from '#/shared/widgets/secured_image/image_address';
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   centred: { justifyContent: 'center', paddingHorizontal: 0 },
   lines: { flex: 1, minWidth: 0 },
-  name: { color: colors.white, fontFamily: fontFamily.medium, fontSize: 14, lineHeight: 20 },
-  id: { color: colors.white, fontFamily: fontFamily.regular, fontSize: 12, lineHeight: 16 },
+  name: { color: colors.white, fontFamily: fontFamily.medium, fontSize: fontSizes.body, lineHeight: 20 },
+  id: { color: colors.white, fontFamily: fontFamily.regular, fontSize: fontSizes.caption, lineHeight: 16 },
 });

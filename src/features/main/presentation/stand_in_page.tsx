@@ -3,7 +3,7 @@ import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 
-import type { MainPageProps } from './page_table';
+import type { MainPageProps } from './shell_page';
 
 const noop = () => {};
 

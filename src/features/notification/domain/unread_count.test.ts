@@ -28,4 +28,16 @@ describe('reading the unread count', () => {
       expect(() => readUnreadCount(body)).toThrow('Not an unread count');
     },
   );
+
+  const deep = (depth: number) => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+  test.each([
+    ['a list nested 100,000 deep', deep(100_000)],
+    ['a megabyte of digits', '7'.repeat(1 << 20)],
+  ])('%s is refused as no count, at once', (_label, body) => {
+    expect(() => readUnreadCount(body)).toThrow('Not an unread count');
+  });
 });

@@ -1,4 +1,8 @@
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+/** Longer than any count could be written, blanks around it included. */
+const LONGEST_COUNT = 64;
+
+export const UNREAD_COUNT_REFUSED = 'Not an unread count';
 
 /**
  * The unread count from the answer's body: a JSON integer, or any value whose text form
@@ -6,10 +10,17 @@ const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
  */
 export function readUnreadCount(body: unknown): number {
   // Only numbers and texts: other JSON values (a one-element list among them) are no count.
-  const text = typeof body === 'number' || typeof body === 'string' ? String(body) : JSON.stringify(body);
-  if (!DECIMAL_INTEGER.test(text)) throw new Error(`Not an unread count: ${text}`);
+  if (typeof body !== 'number' && typeof body !== 'string') {
+    throw new Error(
+      `${UNREAD_COUNT_REFUSED}: ${body === null ? 'null' : Array.isArray(body) ? 'array' : typeof body}`,
+    );
+  }
+  const text = String(body);
+  if (text.length > LONGEST_COUNT || !DECIMAL_INTEGER.test(text)) {
+    throw new Error(`${UNREAD_COUNT_REFUSED}: ${text.slice(0, LONGEST_COUNT)}`);
+  }
   const count = Number.parseInt(text, 10);
-  if (!Number.isSafeInteger(count)) throw new Error(`Not an unread count: ${text}`);
+  if (!Number.isSafeInteger(count)) throw new Error(`${UNREAD_COUNT_REFUSED}: ${text}`);
   return count;
 }
 

@@ -5,12 +5,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { colors, featureColors } from '#/core/theme/colors';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { badgeText } from '#/features/notification/domain/unread_count';
 import { unreadNotificationCountProvider } from '#/features/notification/provider/inbox_providers';
-
-import { BADGE_RED, BADGE_RIM } from './badge_colors';
 
 const SLIDE_MS = 250;
 
@@ -82,13 +80,13 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 2,
-    backgroundColor: BADGE_RED,
+    backgroundColor: featureColors.badge,
     borderWidth: 1.5,
-    borderColor: BADGE_RIM,
+    borderColor: featureColors.badgeRim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
-  normal: { fontSize: 10, lineHeight: 12 },
-  small: { fontSize: 7, lineHeight: 9 },
+  normal: { fontSize: fontSizes.micro, lineHeight: 12 },
+  small: { fontSize: fontSizes.badge, lineHeight: 9 },
 });

@@ -2,8 +2,8 @@ import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import type { NotificationModel } from '#/features/notification/domain/notification_model';
 import {
   markAllReadProvider,
@@ -69,21 +69,21 @@ const NotificationEntry = memo(function NotificationEntry({ item }: { item: Noti
 const unreadTone = StyleSheet.create({
   title: { fontFamily: fontFamily.bold, color: colors.black },
   message: { color: colors.black },
-  date: { color: '#757575' },
+  date: { color: colors.hint },
 });
 
 const readTone = StyleSheet.create({
-  title: { fontFamily: fontFamily.regular, color: '#616161' },
-  message: { color: '#9E9E9E' },
-  date: { color: '#BDBDBD' },
+  title: { fontFamily: fontFamily.regular, color: colors.secondaryText },
+  message: { color: colors.mutedText },
+  date: { color: colors.faintText },
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   listContent: { flexGrow: 1 },
   entry: { paddingHorizontal: 16, paddingTop: 12 },
-  title: { fontSize: 15, lineHeight: 20 },
-  message: { fontSize: 13, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
-  date: { fontSize: 12, lineHeight: 16, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 12 },
+  title: { fontSize: fontSizes.bodyLarge, lineHeight: 20 },
+  message: { fontSize: fontSizes.small, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
+  date: { fontSize: fontSizes.caption, lineHeight: 16, marginTop: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 12 },
 });

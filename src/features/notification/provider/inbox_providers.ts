@@ -7,12 +7,14 @@ import { NotificationsController } from './notifications_controller';
 export const notificationApiProvider = provider(
   'notificationApiProvider',
   (ref) => new NotificationApi(ref.watch(dioProvider(true))),
+  { lifetime: 'app' },
 );
 
-/** Lives as long as the app: the inbox shows what it loaded first until it is refreshed. */
+/** Lives as long as the account: the inbox shows what it loaded first until it is refreshed. */
 export const notificationsControllerProvider = provider(
   'notificationsControllerProvider',
   (ref) => new NotificationsController(ref.watch(notificationApiProvider)),
+  { lifetime: 'account' },
 );
 
 export const unreadNotificationCountProvider = provider(
@@ -21,7 +23,7 @@ export const unreadNotificationCountProvider = provider(
     const api = ref.watch(notificationApiProvider);
     return new AsyncResource(() => api.getUnreadCount());
   },
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 /**
@@ -37,5 +39,5 @@ export const markAllReadProvider = provider(
       ref.container.invalidate(unreadNotificationCountProvider);
     });
   },
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );

@@ -13,21 +13,26 @@ import { pushMessagingProvider } from './push_messaging_provider';
 
 export { preferencesProvider, pushMessagingProvider };
 
-export const deviceInfoProvider = provider<DeviceInfo>('deviceInfoProvider', () => createDeviceInfo());
+export const deviceInfoProvider = provider<DeviceInfo>('deviceInfoProvider', () => createDeviceInfo(), {
+  lifetime: 'app',
+});
 
 export const fcmApiProvider = provider(
   'fcmApiProvider',
   (ref) => new FcmApi(ref.watch(dioProvider(false)), ref.watch(secureStorageProvider)),
+  { lifetime: 'app' },
 );
 
 export const notificationRepositoryProvider = provider(
   'notificationRepositoryProvider',
   (ref) => new NotificationRepository(ref.watch(fcmApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const notificationServiceProvider = provider(
   'notificationServiceProvider',
   (ref) => new NotificationService(ref.watch(notificationRepositoryProvider), ref.watch(deviceInfoProvider)),
+  { lifetime: 'app' },
 );
 
 export const notificationControllerProvider = provider(
@@ -38,4 +43,5 @@ export const notificationControllerProvider = provider(
       ref.watch(pushMessagingProvider),
       ref.watch(preferencesProvider),
     ),
+  { lifetime: 'app' },
 );

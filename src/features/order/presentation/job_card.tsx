@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
-import { GREEN, GREY_600 } from './order_view_model';
+import { colors, featureColors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 export interface JobCardProps {
   job: OrderResponse;
@@ -26,9 +27,9 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
         {job.shortDetail ?? ''}
       </Text>
       <View style={styles.row}>
-        <DecorativeIcon name="payment" size={16} color={GREY_600} />
+        <DecorativeIcon name="payment" size={16} color={colors.hint} />
         <Text style={[styles.small, styles.grow]}>{job.paymentMethod}</Text>
-        <DecorativeIcon name="calendar-today" size={16} color={GREY_600} />
+        <DecorativeIcon name="calendar-today" size={16} color={colors.hint} />
         <Text style={[styles.small, styles.grey]}>{AppHelper.formatDate(job.scheduledAt)}</Text>
       </View>
     </Pressable>
@@ -37,8 +38,8 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
     padding: 14,
     marginVertical: 6,
     gap: 6,
@@ -48,10 +49,15 @@ const styles = StyleSheet.create({
     }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: 14, color: '#1D1B1E' },
-  price: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
-  detail: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#1D1B1E' },
-  small: { fontFamily: fontFamily.regular, fontSize: 12, color: '#1D1B1E' },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onSurface },
+  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: featureColors.statusPositive },
+  detail: {
+    fontFamily: fontFamily.regular,
+    fontStyle: 'italic',
+    fontSize: fontSizes.small,
+    color: colors.onSurface,
+  },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
   grow: { flex: 1 },
-  grey: { color: GREY_600 },
+  grey: { color: colors.hint },
 });

@@ -9,8 +9,8 @@ import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 
 import { JobCard } from './job_card';
 import { useOpenOrder } from './open_order';
-import { ORDER_PAGE_BACKGROUND } from './order_view_model';
 import { orderListProps } from './order_list';
+import { featureColors } from '#/core/theme/colors';
 
 export const JOB_SCREEN_TITLE = 'Available Job';
 export const NO_JOBS_TEXT = 'No Available Job Found';
@@ -59,5 +59,5 @@ function JobList({ categoryId }: { categoryId: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ORDER_PAGE_BACKGROUND },
+  root: { flex: 1, backgroundColor: featureColors.orderPage },
 });

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
-import { cardStatusWord, GREEN, GREY_600, orderChips, serviceKindLabel } from './order_view_model';
+import { cardStatusWord, orderChips, serviceKindLabel } from './order_view_model';
+import { colors, featureColors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 export interface OrderCardProps {
   order: OrderResponse;
@@ -21,17 +23,17 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         <Text style={styles.number} numberOfLines={1}>
           #{order.uuid}
         </Text>
-        <DecorativeIcon name="payments" size={18} color={GREEN} />
+        <DecorativeIcon name="payments" size={18} color={featureColors.statusPositive} />
         <Text style={styles.price}>{AppHelper.formatCurrency(order.totalPrice)}</Text>
       </View>
       <Text style={styles.kind}>{serviceKindLabel(order.homeService)}</Text>
       <View style={styles.row}>
-        <DecorativeIcon name="credit-card" size={16} color={GREY_600} />
+        <DecorativeIcon name="credit-card" size={16} color={colors.hint} />
         <Text style={styles.small}>{order.paymentMethod}</Text>
       </View>
       {word && <Text style={[styles.word, { color: word.color }]}>{word.text}</Text>}
       <View style={styles.row}>
-        <DecorativeIcon name="calendar-today" size={16} color={GREY_600} />
+        <DecorativeIcon name="calendar-today" size={16} color={colors.hint} />
         <Text style={styles.small}>{AppHelper.formatDate(order.scheduledAt)}</Text>
       </View>
       <View style={styles.chips}>
@@ -47,8 +49,8 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
     padding: 16,
     marginBottom: 12,
     gap: 6,
@@ -58,12 +60,17 @@ const styles = StyleSheet.create({
     }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E' },
-  price: { fontFamily: fontFamily.bold, fontSize: 15, color: GREEN },
-  kind: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#1D1B1E' },
-  small: { fontFamily: fontFamily.regular, fontSize: 12, color: '#1D1B1E' },
-  word: { fontFamily: fontFamily.bold, fontSize: 12 },
+  number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },
+  price: { fontFamily: fontFamily.bold, fontSize: fontSizes.bodyLarge, color: featureColors.statusPositive },
+  kind: {
+    fontFamily: fontFamily.regular,
+    fontStyle: 'italic',
+    fontSize: fontSizes.small,
+    color: colors.onSurface,
+  },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
+  word: { fontFamily: fontFamily.bold, fontSize: fontSizes.caption },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: fontFamily.medium, fontSize: 12, color: '#1D1B1E' },
+  chip: { borderRadius: radii.lg, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: colors.onSurface },
 });

@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { colors, featureColors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 
 import { DecorativeIcon } from './decorative_icon';
 import { OrderTab } from './order_tab';
 import { orderTabProvider } from './order_tab_provider';
-import { ORDER_PAGE_BACKGROUND, ORDER_TABS, swipedTab, TAB_GREY } from './order_view_model';
+import { ORDER_TABS, swipedTab } from './order_view_model';
 
 export const ORDER_SCREEN_TITLE = 'Schedule';
 export const AGENDA_ACTION = 'Agenda by day';
@@ -59,7 +60,7 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
         >
           {ORDER_TABS.map((t, i) => {
             const active = i === selected;
-            const tint = active ? colors.brand : TAB_GREY;
+            const tint = active ? colors.brand : featureColors.orderTabIdle;
             return (
               <Pressable
                 key={t.label}
@@ -84,7 +85,7 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ORDER_PAGE_BACKGROUND },
+  root: { flex: 1, backgroundColor: featureColors.orderPage },
   tabs: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   tab: {
     flexDirection: 'row',
@@ -92,11 +93,11 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
   tabActive: { borderColor: colors.brand, backgroundColor: 'rgba(66, 0, 123, 0.1)' },
-  tabLabel: { fontFamily: fontFamily.medium, fontSize: 14 },
+  tabLabel: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   body: { flex: 1 },
 });

@@ -9,12 +9,10 @@ import {
   chipColor,
   customerName,
   FALLBACK_LOCATION,
-  GREY_300,
   orderChips,
   serviceLocation,
   statusColor,
   statusLabel,
-  statusTint,
   swipedTab,
 } from './order_view_model';
 
@@ -29,7 +27,7 @@ describe('order card', () => {
   test('seven items show four name chips and "+3 more"; four items show no extra chip', () => {
     const seven = orderChips(withItems(['A', 'B', 'C', 'D', 'E', 'F', 'G']));
     expect(seven.map((c) => c.label)).toEqual(['A', 'B', 'C', 'D', '+3 more']);
-    expect(seven[4].color).toBe(GREY_300);
+    expect(seven[4].color).toBe('#E0E0E0');
     expect(orderChips(withItems(['A', 'B', 'C', 'D'])).map((c) => c.label)).toEqual(['A', 'B', 'C', 'D']);
     expect(orderChips(withItems([]))).toEqual([]);
   });
@@ -90,15 +88,6 @@ describe('order details', () => {
     ['IN_PROGRESS', 'IN PROGRESS', '#9B5C00'],
   ] as const)('status %s reads "%s" in %s', (status, label, color) => {
     expect([statusLabel(status), statusColor(status)]).toEqual([label, color]);
-  });
-
-  test.each([
-    ['#FF9800', '#FFF5E6'],
-    ['#9B5C00', '#F5EFE6'],
-    ['#000000', '#E6E6E6'],
-    ['#FFFFFF', '#FFFFFF'],
-  ])('the chip tint of %s is %s', (color, tint) => {
-    expect(statusTint(color)).toBe(tint);
   });
 
   test.each([

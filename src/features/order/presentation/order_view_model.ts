@@ -1,5 +1,10 @@
 import type { DateTime } from '#/core/records/date_time';
 import type { OrderResponse, OrderStatus } from '#/features/order/domain/order_response';
+import { CHIP_COLORS } from '#/core/theme/name_palettes';
+import { colors, featureColors } from '#/core/theme/colors';
+
+export { CHIP_COLORS };
+export { statusTint } from '#/core/theme/tint';
 
 /** The order tabs, in their order, with the statuses each one requests. */
 export const ORDER_TABS = [
@@ -25,42 +30,6 @@ export function swipedTab(current: number, dx: number, count: number = ORDER_TAB
   return current;
 }
 
-// Text colours, darkened from Material green, red and orange 500 (2.8, 3.7 and 2.2:1 on white)
-// to the nearest shade of the same hue that reads at 4.5:1 also on its own status-chip tint.
-export const GREEN = '#357937';
-export const RED = '#D1190B';
-export const ORANGE = '#9B5C00';
-export const GREY_300 = '#E0E0E0';
-export const GREY_600 = '#757575';
-/** The order and job pages' background. */
-export const ORDER_PAGE_BACKGROUND = '#F7F5FA';
-/** An unselected order tab's label: grey 600 (#757575) reaches only 4.3:1 on the page. */
-export const TAB_GREY = '#6F6F6F';
-
-/** A status chip's background: its text colour at 10 % over white, as an opaque colour. */
-export function statusTint(color: string): string {
-  const alpha = 0.1;
-  const channels = [1, 3, 5].map((at) => {
-    const value = parseInt(color.slice(at, at + 2), 16);
-    return Math.round(value * alpha + 0xff * (1 - alpha));
-  });
-  return `#${channels.map((value) => value.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
-}
-
-// Material Design 100 shades: pink, green, blue, orange, purple, teal, indigo, yellow, brown, cyan.
-export const CHIP_COLORS: readonly string[] = [
-  '#F8BBD0',
-  '#C8E6C9',
-  '#BBDEFB',
-  '#FFE0B2',
-  '#E1BEE7',
-  '#B2DFDB',
-  '#C5CAE9',
-  '#FFF9C4',
-  '#D7CCC8',
-  '#B2EBF2',
-];
-
 /** The chip colour of a service name: the sum of its UTF-16 code units, modulo 10. */
 export function chipColor(name: string): string {
   let sum = 0;
@@ -84,7 +53,7 @@ export function orderChips(order: OrderResponse): Chip[] {
     chips.push({ label: name, color: chipColor(name) });
   }
   const rest = order.items.length - shown;
-  if (rest > 0) chips.push({ label: `+${rest} more`, color: GREY_300 });
+  if (rest > 0) chips.push({ label: `+${rest} more`, color: colors.neutralChip });
   return chips;
 }
 
@@ -93,11 +62,11 @@ export function cardStatusWord(status: OrderStatus): { text: string; color: stri
   switch (status) {
     case 'ACCEPTED':
     case 'IN_PROGRESS':
-      return { text: 'ACCEPTED', color: GREEN };
+      return { text: 'ACCEPTED', color: featureColors.statusPositive };
     case 'CANCELLED':
-      return { text: 'CANCELLED', color: RED };
+      return { text: 'CANCELLED', color: featureColors.statusNegative };
     case 'CANCELLED_USER':
-      return { text: 'CANCELLED BY USER', color: RED };
+      return { text: 'CANCELLED BY USER', color: featureColors.statusNegative };
     default:
       return null;
   }
@@ -134,9 +103,9 @@ export function statusLabel(status: OrderStatus): string {
 }
 
 export function statusColor(status: OrderStatus): string {
-  if (status === 'COMPLETED') return GREEN;
-  if (status === 'CANCELLED') return RED;
-  return ORANGE;
+  if (status === 'COMPLETED') return featureColors.statusPositive;
+  if (status === 'CANCELLED') return featureColors.statusNegative;
+  return featureColors.statusOther;
 }
 
 export type OrderAction = 'chat' | 'complete' | 'cancel' | 'accept' | 'reject';

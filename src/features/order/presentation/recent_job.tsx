@@ -1,14 +1,15 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { jobControllerProvider } from '#/features/order/provider/order_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
 import { JobCard } from './job_card';
 import { jobErrorText, NO_JOBS_TEXT, useCategoryOnce } from './job_screen';
 import { useOpenOrder } from './open_order';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 export const RECENT_JOB_TITLE = 'Recent Job Available';
 /** The available-jobs page of the main shell. */
@@ -34,7 +35,7 @@ function RecentJobBody({ categoryId }: { categoryId: number }) {
   const open = useOpenOrder();
 
   if (state.state === 'loading') {
-    return <ActivityIndicator style={styles.spinner} color={colors.brand} accessibilityLabel="Loading" />;
+    return <LoadingIndicator style={styles.spinner} color={colors.brand} />;
   }
   if (state.state === 'error') {
     return (
@@ -63,16 +64,26 @@ function RecentJobBody({ categoryId }: { categoryId: number }) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingVertical: 12 },
-  heading: { fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E', marginBottom: 6 },
+  heading: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.title,
+    color: colors.onSurface,
+    marginBottom: 6,
+  },
   spinner: { marginVertical: 24 },
   error: { gap: 16, alignItems: 'center', paddingVertical: 12 },
-  text: { fontFamily: fontFamily.regular, fontSize: 14, color: '#1D1B1E', textAlign: 'center' },
+  text: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.body,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
   empty: {
     marginTop: 100,
     textAlign: 'center',
     fontFamily: fontFamily.regular,
-    fontSize: 14,
-    color: '#1D1B1E',
+    fontSize: fontSizes.body,
+    color: colors.onSurface,
   },
   more: { marginTop: 12 },
 });

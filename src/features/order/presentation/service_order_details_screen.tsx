@@ -1,12 +1,12 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import { orderProvider } from '#/features/order/provider/order_providers';
@@ -28,10 +28,11 @@ import {
   statusLabel,
   statusTint,
 } from './order_view_model';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const DETAILS_TITLE = 'Service Order Details';
 const MAP_ZOOM = 15;
-const RED = '#D32F2F';
 
 /** The order details pushed as the "OrderDetails" route, rebuilt from its uuid alone. */
 export function OrderDetailsRoute({ route }: { route: RouteProp<RootStackParamList, 'OrderDetails'> }) {
@@ -47,7 +48,7 @@ export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
       <SecondaryHeader title={DETAILS_TITLE} />
       {state.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         </View>
       ) : state.state === 'error' ? (
         <View style={styles.centre}>
@@ -205,39 +206,49 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap24: { marginTop: 24 },
   gap12: { marginTop: 12 },
-  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E' },
+  customer: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },
   chat: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.brand,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  chatText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
-  bold: { fontFamily: fontFamily.bold, fontSize: 14, color: '#1D1B1E' },
-  body: { fontFamily: fontFamily.regular, fontSize: 14, color: '#1D1B1E' },
-  chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: fontFamily.medium, fontSize: 12 },
-  card: { borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
+  chatText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.white },
+  bold: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onSurface },
+  body: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface },
+  chip: { borderRadius: radii.lg, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption },
+  card: { borderRadius: radii.md, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
   band: { backgroundColor: colors.brand, paddingVertical: 8 },
-  bandText: { color: colors.white, textAlign: 'center', fontFamily: fontFamily.medium, fontSize: 14 },
+  bandText: {
+    color: colors.white,
+    textAlign: 'center',
+    fontFamily: fontFamily.medium,
+    fontSize: fontSizes.body,
+  },
   date: {
     fontFamily: fontFamily.bold,
-    fontSize: 20,
-    color: '#1D1B1E',
+    fontSize: fontSizes.heading,
+    color: colors.onSurface,
     textAlign: 'center',
     paddingVertical: 14,
   },
-  heading: { fontFamily: fontFamily.bold, fontSize: 16, color: '#1D1B1E', marginBottom: 8 },
+  heading: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.title,
+    color: colors.onSurface,
+    marginBottom: 8,
+  },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  itemName: { fontFamily: fontFamily.regular, fontSize: 16, color: '#1D1B1E' },
-  subtitle: { fontFamily: fontFamily.regular, fontSize: 14, color: '#4A454E' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
-  total: { fontFamily: fontFamily.bold, fontSize: 18, color: '#1D1B1E' },
+  itemName: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, color: colors.onSurface },
+  subtitle: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurfaceVariant },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 4 },
+  total: { fontFamily: fontFamily.bold, fontSize: fontSizes.titleLarge, color: colors.onSurface },
   brand: { color: colors.brand },
-  map: { height: 200, borderRadius: 12 },
+  map: { height: 200, borderRadius: radii.md },
   directions: {
     marginTop: 8,
     flexDirection: 'row',
@@ -246,7 +257,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 10,
   },
-  directionsText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.brand },
+  directionsText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
   actions: { marginTop: 30, gap: 12 },
   outlined: {
     height: 50,
@@ -254,8 +265,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: RED,
-    borderRadius: 12,
+    borderColor: colors.danger,
+    borderRadius: radii.md,
   },
-  outlinedText: { fontFamily: fontFamily.medium, fontSize: 16, color: RED },
+  outlinedText: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: colors.danger },
 });

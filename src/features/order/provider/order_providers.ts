@@ -10,16 +10,19 @@ import { JobController, OrderController } from './order_controller';
 export const orderApiProvider = provider(
   'orderApiProvider',
   (ref) => new OrderApi(ref.watch(dioProvider(true))),
+  { lifetime: 'app' },
 );
 
 export const orderRepositoryProvider = provider(
   'orderRepositoryProvider',
   (ref) => new OrderRepository(ref.watch(orderApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const orderServiceProvider = provider(
   'orderServiceProvider',
   (ref) => new OrderService(ref.watch(orderRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 /** One order by uuid, fetched when first watched. */
@@ -27,6 +30,7 @@ export const orderProvider = family(
   'orderProvider',
   (ref, uuid: string) =>
     new AsyncResource<OrderResponse>(() => ref.watch(orderServiceProvider).getOrder(uuid)),
+  { lifetime: 'unwatched' },
 );
 
 /** An order and the provider's reason. */
@@ -39,35 +43,41 @@ export interface OrderReason {
 export const orderAcceptProvider = family(
   'orderAcceptProvider',
   (ref, uuid: string) => new AsyncResource<string>(() => ref.watch(orderServiceProvider).acceptOrder(uuid)),
+  { lifetime: 'unwatched' },
 );
 
 export const orderRejectProvider = family(
   'orderRejectProvider',
   (ref, { uuid, reason }: OrderReason) =>
     new AsyncResource<string>(() => ref.watch(orderServiceProvider).rejectOrder(uuid, reason)),
+  { lifetime: 'unwatched' },
 );
 
 export const orderCancelProvider = family(
   'orderCancelProvider',
   (ref, { uuid, reason }: OrderReason) =>
     new AsyncResource<string>(() => ref.watch(orderServiceProvider).cancelOrder(uuid, reason)),
+  { lifetime: 'unwatched' },
 );
 
 export const orderCompleteProvider = family(
   'orderCompleteProvider',
   (ref, uuid: string) => new AsyncResource<string>(() => ref.watch(orderServiceProvider).completeOrder(uuid)),
+  { lifetime: 'unwatched' },
 );
 
 /** The orders of one tab, keyed by its status list. */
 export const orderControllerProvider = family(
   'orderControllerProvider',
   (ref, statuses: readonly OrderStatus[]) => new OrderController(ref.watch(orderServiceProvider), statuses),
+  { lifetime: 'unwatched' },
 );
 
 /** The open jobs of one category; the home page's block and the jobs page share it. */
 export const jobControllerProvider = family(
   'jobControllerProvider',
   (ref, categoryId: number) => new JobController(ref.watch(orderServiceProvider), categoryId),
+  { lifetime: 'unwatched' },
 );
 
 /**

@@ -5,7 +5,7 @@ import { Container, type Override, overrideWith } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
-import { DialogHost } from '#/core/utils/dialogs/dialog_host';
+import { DialogHost } from '#/shared/dialogs/dialog_host';
 import type { OrderService } from '#/features/order/application/order_service';
 import { orderServiceProvider } from '#/features/order/provider/order_providers';
 import { User } from '#/features/user/domain/user';

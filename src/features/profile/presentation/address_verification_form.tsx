@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { useIdPhotoCapture } from '#/features/auth/presentation/signup/documents_step';
 import { IdPhotoFrame } from '#/features/auth/presentation/signup/id_photo_frame';

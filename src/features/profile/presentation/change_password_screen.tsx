@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { userServiceProvider } from '#/features/user/provider/user_providers';
 import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';
@@ -58,5 +58,10 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 16, alignItems: 'stretch' },
-  hint: { fontFamily: fontFamily.regular, fontStyle: 'italic', fontSize: 13, color: '#616161' },
+  hint: {
+    fontFamily: fontFamily.regular,
+    fontStyle: 'italic',
+    fontSize: fontSizes.small,
+    color: colors.secondaryText,
+  },
 });

@@ -8,8 +8,8 @@ import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
 import { OtpRequest, type OtpChannel } from '#/features/auth/domain/otp_request';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.outlineVariant,
   },
-  label: { flex: 1, fontFamily: fontFamily.medium, fontSize: 16, color: colors.onSurface },
+  label: { flex: 1, fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: colors.onSurface },
   end: { width: 100, alignItems: 'center' },
   buttonBox: { width: 100, overflow: 'hidden', alignItems: 'center' },
   check: {

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Container } from '#/core/container';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { showDialog } from '#/core/utils/dialogs/dialog_host';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { showDialog } from '#/shared/dialogs/dialog_host';
 import type { ScreenContext } from '#/core/utils/screen_context';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
+import { radii } from '#/core/theme/spacing';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
   sheetBarrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     paddingVertical: 8,
     paddingBottom: 24,
   },
@@ -116,15 +117,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
-  sheetText: { fontFamily: fontFamily.regular, fontSize: 16, color: colors.onSurface },
+  sheetText: { fontFamily: fontFamily.regular, fontSize: fontSizes.title, color: colors.onSurface },
   dialog: {
     alignSelf: 'stretch',
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 24,
     gap: 16,
     alignItems: 'center',
   },
-  dialogTitle: { fontFamily: fontFamily.bold, fontSize: 20, color: colors.onSurface },
-  dialogText: { fontFamily: fontFamily.regular, fontSize: 14, color: colors.onSurface, textAlign: 'center' },
+  dialogTitle: { fontFamily: fontFamily.bold, fontSize: fontSizes.heading, color: colors.onSurface },
+  dialogText: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.body,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
 });

@@ -1,33 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { OtpRequest, OtpVerify } from '#/features/auth/domain/otp_request';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { channelOfTitle, countdownTick, RESEND_SECONDS } from './profile_status';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const CODE_LENGTH = 6;
 export const PIN_MESSAGE =
   "We've sent a 6-digit verification code to your mobile number. Please enter the code below to continue.";
 const CELL = 56;
-const GREY = '#757575';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PinInput'>;
 
@@ -103,7 +96,7 @@ export function PinInputScreen({ route }: Props) {
       <View style={styles.body}>
         <Text style={styles.message}>{PIN_MESSAGE}</Text>
         {checking ? (
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Checking the code" />
+          <LoadingIndicator color={colors.brand} size="large" accessibilityLabel="Checking the code" />
         ) : (
           <CodeField code={code} onChange={onChangeCode} width={width * 0.8} />
         )}
@@ -162,7 +155,12 @@ function CodeField({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 24, alignItems: 'center', gap: 24 },
-  message: { fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  message: {
+    fontFamily: fontFamily.regular,
+    fontSize: fontSizes.title,
+    textAlign: 'center',
+    color: colors.onSurface,
+  },
   field: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   cell: {
     width: CELL,
@@ -170,13 +168,13 @@ const styles = StyleSheet.create({
     maxWidth: '15%',
     borderWidth: 1,
     borderColor: colors.brand,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: fontFamily.bold, fontSize: 20, color: colors.brand },
+  digit: { fontFamily: fontFamily.bold, fontSize: fontSizes.heading, color: colors.brand },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   resend: { padding: 8 },
-  resendReady: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.brand },
-  resendWaiting: { fontFamily: fontFamily.medium, fontSize: 14, color: GREY },
+  resendReady: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
+  resendWaiting: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.hint },
 });

@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { colors, featureColors } from '#/core/theme/colors';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { VerificationStatusDto } from '#/features/auth/domain/verification_status_dto';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
-import { logout } from '#/features/main/presentation/logout';
+import { logout } from '#/features/auth/presentation/logout';
 import type { User } from '#/features/user/domain/user';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
@@ -28,23 +28,19 @@ import {
   type AccountStatus,
 } from './profile_status';
 import { ProfileTile } from './profile_tile';
+import { radii } from '#/core/theme/spacing';
 
 const LOGO_SMALL = require('../../../../assets/images/logo_small.png') as number;
 const PHOTO = 112;
-const ORANGE = '#F57C00';
 /** The orange darkened until its white label reaches 4.5:1. */
-export const VERIFY_BUTTON_ORANGE = '#B95E00';
-const DARK_RED = '#8B0000';
-const REJECTED_RED = '#B10101';
-const LOGOUT_RED = '#D32F2F';
 export const VERIFY_WARNING =
   '⚠️ Please verify your email and mobile number.\nWithout verification, your account may not be approved and could be suspended.';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const STATUS_LOOK: Readonly<Record<AccountStatus, { color: string; icon: IconName }>> = {
-  verified: { color: '#4CAF50', icon: 'verified' },
-  verifying: { color: '#FFC107', icon: 'hourglass-top' },
-  unverified: { color: ORANGE, icon: 'error' },
+  verified: { color: featureColors.accountVerified, icon: 'verified' },
+  verifying: { color: featureColors.accountVerifying, icon: 'hourglass-top' },
+  unverified: { color: featureColors.accountUnverified, icon: 'error' },
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -56,11 +52,26 @@ export interface ProfileDetailsScreenProps {
 /** The profile page of the shell: the account's state and the ways to change it. */
 export function ProfileDetailsScreen({ onMenu }: ProfileDetailsScreenProps) {
   const user = useWatch(userProfileProvider);
+  const container = useContainer();
+  const navigation = useNavigation<Navigation>();
+  // The page's own flag, not its body's: logout empties the profile, which takes the body
+  // away while the store is still being cleared, and the move to login must still happen.
+  const page = useScreenContext();
+  const onLogout = () =>
+    void logout(container, page, () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
   if (user === null) return null;
-  return <ProfileDetails user={user} onMenu={onMenu} />;
+  return <ProfileDetails user={user} onMenu={onMenu} onLogout={onLogout} />;
 }
 
-function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
+function ProfileDetails({
+  user,
+  onMenu,
+  onLogout,
+}: {
+  user: User;
+  onMenu: () => void;
+  onLogout: () => void;
+}) {
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -151,7 +162,7 @@ function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
           {user.mobile ? <ProfileTile icon="phone" text={`+63${user.mobile}`} /> : null}
           {user.fullAddress ? (
             <View style={styles.address}>
-              <MaterialIcons name="location-pin" size={14} color="#E5E5E5" aria-hidden />
+              <MaterialIcons name="location-pin" size={14} color={colors.onBrandMuted} aria-hidden />
               <Text style={styles.addressText}>{user.fullAddress}</Text>
             </View>
           ) : null}
@@ -189,14 +200,7 @@ function ProfileDetails({ user, onMenu }: { user: User; onMenu: () => void }) {
           label="Add/Change Password"
           onPress={() => navigation.navigate('ChangePassword')}
         />
-        <ActionRow
-          icon="logout"
-          label="Logout"
-          color={LOGOUT_RED}
-          onPress={() =>
-            logout(container, screen, () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }))
-          }
-        />
+        <ActionRow icon="logout" label="Logout" color={colors.danger} onPress={onLogout} />
       </ScrollView>
     </View>
   );
@@ -243,28 +247,33 @@ const styles = StyleSheet.create({
   },
   photoClip: { width: PHOTO - 4, height: PHOTO - 4, borderRadius: (PHOTO - 4) / 2, overflow: 'hidden' },
   logo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  name: { fontFamily: fontFamily.bold, fontSize: 22, color: colors.white, textAlign: 'center' },
-  subCategory: { fontFamily: fontFamily.bold, fontSize: 14, color: colors.white },
+  name: {
+    fontFamily: fontFamily.bold,
+    fontSize: fontSizes.headingLarge,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  subCategory: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.white },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  statusText: { fontFamily: fontFamily.medium, fontSize: 14 },
+  statusText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   verifyButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: VERIFY_BUTTON_ORANGE,
-    borderRadius: 20,
+    backgroundColor: featureColors.verifyButton,
+    borderRadius: radii.xl,
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginTop: 4,
   },
-  verifyText: { fontFamily: fontFamily.bold, fontSize: 14, color: colors.white },
+  verifyText: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.white },
   warning: {
     fontFamily: fontFamily.regular,
-    fontSize: 12,
-    color: DARK_RED,
+    fontSize: fontSizes.caption,
+    color: featureColors.verificationWarning,
     textAlign: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginHorizontal: 16,
@@ -273,16 +282,16 @@ const styles = StyleSheet.create({
   address: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, maxWidth: 250 },
   addressText: {
     fontFamily: fontFamily.regular,
-    fontSize: 14,
-    color: '#E5E5E5',
+    fontSize: fontSizes.body,
+    color: colors.onBrandMuted,
     textAlign: 'center',
     flexShrink: 1,
   },
   lower: { flex: 1 },
   lowerContent: { paddingBottom: 24 },
-  rejected: { backgroundColor: REJECTED_RED, padding: 12 },
-  rejectedTitle: { fontFamily: fontFamily.bold, fontSize: 16, color: colors.white },
-  rejectedReason: { fontFamily: fontFamily.regular, fontSize: 14, color: colors.white },
+  rejected: { backgroundColor: featureColors.verificationRejected, padding: 12 },
+  rejectedTitle: { fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.white },
+  rejectedReason: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,5 +301,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.outlineVariant,
   },
-  rowText: { flex: 1, fontFamily: fontFamily.medium, fontSize: 16 },
+  rowText: { flex: 1, fontFamily: fontFamily.medium, fontSize: fontSizes.title },
 });

@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createContainer, overrideWith, type Container } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { awaitScreenResult } from '#/core/route/screen_result';
-import { AppHelper } from '#/core/utils/app_helper';
+import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
+import type { SecureStore } from '#/core/storage/secure_store';
+import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import type { AuthService } from '#/features/auth/application/auth_service';
 import { authSecServiceProvider } from '#/features/auth/provider/auth_providers';
@@ -48,12 +51,19 @@ function renderWith(
     auth = fakeAuth(),
     users = fakeUsers(),
     user,
-  }: { auth?: ReturnType<typeof fakeAuth>; users?: ReturnType<typeof fakeUsers>; user?: User } = {},
+    store = createMemorySecureStore(),
+  }: {
+    auth?: ReturnType<typeof fakeAuth>;
+    users?: ReturnType<typeof fakeUsers>;
+    user?: User;
+    store?: SecureStore;
+  } = {},
 ) {
   const container: Container = createContainer({
     overrides: [
       overrideWith(authSecServiceProvider, auth as unknown as AuthService),
       overrideWith(userServiceProvider, users as unknown as UserService),
+      overrideWith(secureStorageProvider, store),
     ],
   });
   if (user) container.read(userProfileProvider).set(user);
@@ -78,6 +88,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockNavigation.navigate.mockClear();
   mockNavigation.goBack.mockClear();
+  mockNavigation.reset.mockClear();
   failure = jest.spyOn(AppHelper, 'showErrorMessage').mockImplementation(() => {});
   success = jest.spyOn(AppHelper, 'showSuccessMessage').mockImplementation(() => {});
 });
@@ -246,6 +257,24 @@ describe('ProfileDetailsScreen', () => {
     await flush();
     expect(screen.getByText('Verification Rejected!')).toBeTruthy();
     expect(screen.queryByText(/^\+63/)).toBeNull();
+  });
+
+  it('a confirmed logout empties the store and the profile, then replaces the shell by the login screen', async () => {
+    const memory = createMemorySecureStore({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    // Like the device's store, clearing takes a while: the page redraws without a profile meanwhile.
+    const store: SecureStore = {
+      ...memory,
+      deleteAll: () => new Promise<void>((done) => setTimeout(() => void memory.deleteAll().then(done), 20)),
+    };
+    jest.spyOn(AppHelper, 'myAlert').mockResolvedValue(true);
+    const { container } = renderWith(<ProfileDetailsScreen onMenu={() => {}} />, { user: user(), store });
+    await flush();
+    fireEvent.press(screen.getByText('Logout'));
+    await flush();
+    await flush(20);
+    expect(container.read(userProfileProvider).value).toBeNull();
+    expect(memory.entries()).toEqual({});
+    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
   });
 
   it('hides the contact button when the status request fails', async () => {

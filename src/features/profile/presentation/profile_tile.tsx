@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '#/core/theme/typography';
-
-export const TILE_GREY = '#E5E5E5';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { colors } from '#/core/theme/colors';
 
 export interface ProfileTileProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -15,7 +14,7 @@ export interface ProfileTileProps {
 export function ProfileTile({ icon, text }: ProfileTileProps) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={14} color={TILE_GREY} aria-hidden />
+      <MaterialIcons name={icon} size={14} color={colors.tile} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -23,5 +22,5 @@ export function ProfileTile({ icon, text }: ProfileTileProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { fontFamily: fontFamily.regular, fontSize: 14, color: TILE_GREY, flexShrink: 1 },
+  text: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.tile, flexShrink: 1 },
 });

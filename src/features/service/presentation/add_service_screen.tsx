@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useContainer } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { ServiceSetting } from '#/features/service/domain/my_service';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';

@@ -5,6 +5,7 @@ import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { fieldColors, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
 import { useControllerText, type TextController } from '#/shared/widgets/text_controller';
+import { radii } from '#/core/theme/spacing';
 
 /** A labelled outlined field with a length limit and its counter; several lines when asked. */
 export function CountedTextField({
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   toggle: {
     minHeight: 40,
     paddingHorizontal: 6,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.brand,
     alignItems: 'center',

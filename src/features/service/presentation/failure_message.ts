@@ -1,5 +1,5 @@
 import { isHttpFailure } from '#/core/network/http_failure';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { ScreenContext } from '#/core/utils/screen_context';
 
 function text(value: unknown): string | null {

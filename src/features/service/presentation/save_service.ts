@@ -3,7 +3,7 @@ import { dioProvider } from '#/core/network/dio_provider';
 import { SERVICES_PATH, servicePath } from '#/features/service/data/service_api';
 import { serviceByIdProvider, serviceControllerProvider } from '#/features/service/provider/service_provider';
 
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { ScreenContext } from '#/core/utils/screen_context';
 
 import { showServiceFailure } from './failure_message';

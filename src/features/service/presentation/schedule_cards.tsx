@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { DAY_LABELS } from '#/features/service/domain/my_service';
 import type { Venue } from '#/features/venue/domain/venue';
@@ -24,6 +24,8 @@ import {
   type EditorVariant,
   type ScheduleEntry,
 } from './service_form';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 const DAY_WIDTH = 60;
 
@@ -258,11 +260,7 @@ export function VenueDropdown({
         />
         <NamedSheet name={label}>
           {venues.state === 'loading' ? (
-            <ActivityIndicator
-              color={colors.brand}
-              style={styles.sheetSpinner}
-              accessibilityLabel="Loading"
-            />
+            <LoadingIndicator color={colors.brand} style={styles.sheetSpinner} />
           ) : venues.state === 'error' ? (
             <Text style={styles.sheetMessage}>Failed to load venues</Text>
           ) : (
@@ -280,7 +278,12 @@ export function VenueDropdown({
                 >
                   <Text style={styles.rowText}>{item.venueName}</Text>
                   {edit && value?.id === item.id ? (
-                    <MaterialIcons name="check" size={22} color="#2E7D32" accessibilityLabel="Selected" />
+                    <MaterialIcons
+                      name="check"
+                      size={22}
+                      color={colors.success}
+                      accessibilityLabel="Selected"
+                    />
                   ) : null}
                 </Pressable>
               )}
@@ -306,7 +309,7 @@ function NamedSheet({ name, children }: { name: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 16,
     gap: 14,
     ...cardShadow,
@@ -326,7 +329,7 @@ const styles = StyleSheet.create({
   dropdownHint: { color: fieldColors.hint },
   remove: {
     alignSelf: 'flex-start',
-    backgroundColor: '#D32F2F',
+    backgroundColor: colors.danger,
     borderRadius: 10,
     paddingHorizontal: 16,
     minHeight: 40,
@@ -336,8 +339,8 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     maxHeight: '60%',
     paddingVertical: 8,
   },

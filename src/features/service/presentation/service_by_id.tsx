@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
@@ -7,6 +7,7 @@ import { textStyles } from '#/core/theme/typography';
 import type { MyService } from '#/features/service/domain/my_service';
 import { serviceByIdProvider } from '#/features/service/provider/service_provider';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 /**
  * Shows `children` for the service with this id once it is found; before that the screen's
@@ -28,7 +29,7 @@ export function WithService({
       <SecondaryHeader title={title} />
       <View style={styles.centre}>
         {found.state === 'loading' ? (
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         ) : (
           <Text style={styles.error}>{`Error: ${String(found.error)}`}</Text>
         )}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { MyService } from '#/features/service/domain/my_service';
 import {
   fakeClient,
@@ -8,7 +8,7 @@ import {
   pressAndSettle,
   renderWithContainer,
   VENUES,
-} from '#/features/service/testing/render_screen';
+} from '#/features/venue/testing/render_screen';
 import { scheduleJson, serviceJson } from '#/features/service/testing/service_json';
 
 import { AddServiceScreen } from './add_service_screen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWith } from '#/core/container';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { ServiceService } from '#/features/service/application/service_service';
 import { PaginatedServiceResponse } from '#/features/service/domain/my_service';
 import { userServiceProvider } from '#/features/service/provider/service_provider';
@@ -10,7 +10,7 @@ import {
   loadIconFont,
   pressAndSettle,
   renderWithContainer,
-} from '#/features/service/testing/render_screen';
+} from '#/features/venue/testing/render_screen';
 import { pageJson, scheduleJson, serviceJson } from '#/features/service/testing/service_json';
 
 import { ServiceScreen } from './service_screen';

@@ -5,9 +5,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { colors, featureColors } from '#/core/theme/colors';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
 import { priceRange, type MyService } from '#/features/service/domain/my_service';
 import { serviceControllerProvider } from '#/features/service/provider/service_provider';
@@ -18,13 +18,10 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { showServiceFailure } from './failure_message';
 import { deleteService, servicesChanged } from './save_service';
 import { SERVICE_MESSAGES } from './service_form';
+import { radii } from '#/core/theme/spacing';
 
 export const NO_SERVICES = 'No service found. Please add service';
 export const LIST_ERROR = 'An error has occurred. Please try again ';
-const DELETE_RED = '#D32F2F';
-/** Oranges darkened from #EF6C00 and #F57C00 until they reach 4.5:1 on white. */
-export const EDIT_ORANGE = '#C25700';
-export const PENDING_ORANGE = '#B95E00';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -44,7 +41,7 @@ export async function confirmAndDelete(
     'Are you sure you want to delete this service?',
     'Delete',
     'Delete Service',
-    DELETE_RED,
+    colors.danger,
   );
   if (!yes || service.id === null) return;
   try {
@@ -133,21 +130,21 @@ function ServiceCard({
         <CardAction
           label="View"
           icon="visibility"
-          color="#1565C0"
+          color={featureColors.serviceView}
           name={service.serviceName}
           onPress={onView}
         />
         <CardAction
           label="Edit"
           icon="edit"
-          color={EDIT_ORANGE}
+          color={featureColors.serviceEdit}
           name={service.serviceName}
           onPress={onEdit}
         />
         <CardAction
           label="Delete"
           icon="delete"
-          color={DELETE_RED}
+          color={colors.danger}
           name={service.serviceName}
           onPress={onDelete}
         />
@@ -188,7 +185,7 @@ const styles = StyleSheet.create({
   addSlot: { paddingVertical: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     padding: 14,
     backgroundColor: colors.white,
     gap: 8,
@@ -200,12 +197,22 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 10, gap: 4, paddingRight: 10 },
   name: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.black },
-  description: { ...textStyles.bodySmall, fontSize: 13, fontStyle: 'italic', color: colors.onSurfaceVariant },
+  description: {
+    ...textStyles.bodySmall,
+    fontSize: fontSizes.small,
+    fontStyle: 'italic',
+    color: colors.onSurfaceVariant,
+  },
   status: { ...textStyles.bodySmall, color: colors.onSurface },
-  pending: { color: PENDING_ORANGE, fontFamily: fontFamily.medium },
+  pending: { color: featureColors.servicePending, fontFamily: fontFamily.medium },
   divider: { width: StyleSheet.hairlineWidth, height: 80, backgroundColor: colors.outlineVariant },
   price: { flex: 3, alignItems: 'center', gap: 2, paddingLeft: 8 },
-  small: { ...textStyles.bodySmall, fontSize: 12, color: colors.onSurface, textAlign: 'center' },
+  small: {
+    ...textStyles.bodySmall,
+    fontSize: fontSizes.caption,
+    color: colors.onSurface,
+    textAlign: 'center',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
   actionText: { ...textStyles.labelLarge },

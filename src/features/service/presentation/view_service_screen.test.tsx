@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { MyService } from '#/features/service/domain/my_service';
-import { loadIconFont, renderWithContainer } from '#/features/service/testing/render_screen';
+import { loadIconFont, renderWithContainer } from '#/features/venue/testing/render_screen';
 import { scheduleJson, serviceJson } from '#/features/service/testing/service_json';
 
 import { ViewServiceScreen } from './view_service_screen';

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import {
   SERVICE_SETTING_LABEL,
   type MyService,
@@ -12,6 +12,7 @@ import {
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { WithService } from './service_by_id';
+import { radii } from '#/core/theme/spacing';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceView'>;
 
@@ -116,15 +117,20 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     backgroundColor: 'rgba(66, 0, 123, 0.1)',
-    borderRadius: 16,
+    borderRadius: radii.lg,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   chipText: { ...textStyles.labelLarge, color: colors.brand },
-  heading: { ...textStyles.titleMedium, fontSize: 16, fontFamily: fontFamily.bold, color: colors.onSurface },
+  heading: {
+    ...textStyles.titleMedium,
+    fontSize: fontSizes.title,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 8 },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     padding: 14,
     marginBottom: 12,
     gap: 4,

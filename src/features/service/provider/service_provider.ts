@@ -12,23 +12,26 @@ import { ServiceController } from './service_controller';
 export const userApiProvider = provider(
   'service/userApiProvider',
   (ref) => new ServiceApi(ref.watch(dioProvider(true))),
+  { lifetime: 'app' },
 );
 
 export const userRepositoryProvider = provider(
   'service/userRepositoryProvider',
   (ref) => new ServiceRepository(ref.watch(userApiProvider)),
+  { lifetime: 'app' },
 );
 
 export const userServiceProvider = provider(
   'service/userServiceProvider',
   (ref) => new ServiceService(ref.watch(userRepositoryProvider)),
+  { lifetime: 'app' },
 );
 
 /** The services page's list; discarded once nobody watches it. */
 export const serviceControllerProvider = provider(
   'serviceControllerProvider',
   (ref) => new ServiceController(ref.watch(userServiceProvider)),
-  { autoDispose: true },
+  { lifetime: 'unwatched' },
 );
 
 export const SERVICE_NOT_FOUND = 'Service not found';
@@ -54,10 +57,14 @@ export async function findService(
 }
 
 /** The record that the view and edit screens show. */
-export const serviceByIdProvider = family('serviceByIdProvider', (ref, id: number) => {
-  const service = ref.watch(userServiceProvider);
-  const list = ref.container.exists(serviceControllerProvider)
-    ? ref.read(serviceControllerProvider).loaded
-    : [];
-  return new AsyncResource(() => findService(service, id, list));
-});
+export const serviceByIdProvider = family(
+  'serviceByIdProvider',
+  (ref, id: number) => {
+    const service = ref.watch(userServiceProvider);
+    const list = ref.container.exists(serviceControllerProvider)
+      ? ref.read(serviceControllerProvider).loaded
+      : [];
+    return new AsyncResource(() => findService(service, id, list));
+  },
+  { lifetime: 'unwatched' },
+);

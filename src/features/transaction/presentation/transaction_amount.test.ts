@@ -1,6 +1,11 @@
 import type { TransactionType } from '#/features/wallet/domain/transaction';
 
-import { CREDIT_COLOR, DEBIT_COLOR, signedAmount, transactionTitle } from './transaction_amount';
+import { featureColors } from '#/core/theme/colors';
+
+import { signedAmount, transactionTitle } from './transaction_amount';
+
+const CREDIT_COLOR = featureColors.credit;
+const DEBIT_COLOR = featureColors.debit;
 
 describe('signed amounts', () => {
   test.each<[TransactionType, number, string, string]>([

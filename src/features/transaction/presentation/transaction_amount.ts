@@ -1,7 +1,5 @@
 import { isCredit, type Transaction } from '#/features/wallet/domain/transaction';
-
-export const CREDIT_COLOR = '#2E7D32';
-export const DEBIT_COLOR = '#C62828';
+import { featureColors } from '#/core/theme/colors';
 
 export interface SignedAmount {
   /** "+₱1500.00": sign by type, two decimals, no grouping of thousands. */
@@ -13,7 +11,7 @@ export function signedAmount(transaction: Pick<Transaction, 'type' | 'amount'>):
   const credit = isCredit(transaction.type);
   // The sign comes from the type alone; the amount is the size of the movement.
   const text = `${credit ? '+' : '-'}₱${Math.abs(transaction.amount).toFixed(2)}`;
-  return { text, color: credit ? CREDIT_COLOR : DEBIT_COLOR };
+  return { text, color: credit ? featureColors.credit : featureColors.debit };
 }
 
 /** The row's title: the description in upper case, or nothing. */

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import type { Transaction } from '#/features/wallet/domain/transaction';
-import { walletControllerProvider } from '#/features/wallet/provider/wallet_providers';
+import { walletControllerProvider } from '#/features/transaction/provider/transaction_providers';
 import { Header } from '#/shared/widgets/header';
 import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 
@@ -15,9 +15,6 @@ export const TRANSACTION_TEXTS = {
   empty: 'No transaction found.',
 } as const;
 
-const GREY = '#757575';
-const DIVIDER = '#E0E0E0';
-const NEAR_BLACK = '#1D1B1E';
 const noop = () => {};
 
 export interface TransactionScreenProps {
@@ -70,17 +67,29 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   entry: { paddingHorizontal: 16, paddingTop: 12, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  description: { flex: 10, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold, color: NEAR_BLACK },
-  amount: { flex: 3, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold, textAlign: 'right' },
+  description: {
+    flex: 10,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
+  amount: {
+    flex: 3,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.bold,
+    textAlign: 'right',
+  },
   reference: {
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 18,
     fontFamily: fontFamily.regular,
     fontStyle: 'italic',
-    color: NEAR_BLACK,
+    color: colors.onSurface,
   },
-  date: { fontSize: 12, lineHeight: 16, fontFamily: fontFamily.regular, color: GREY },
-  divider: { height: 1, backgroundColor: DIVIDER, marginTop: 12 },
+  date: { fontSize: fontSizes.caption, lineHeight: 16, fontFamily: fontFamily.regular, color: colors.hint },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: 12 },
   // The shell's floating navigation circle rises above the bar.
   listContent: { paddingBottom: 32 },
 });

@@ -95,19 +95,20 @@ describe('forms', () => {
     expect(JSON.parse(parts[0].content.toString())).toEqual(fields);
   });
 
-  test('ID photos are named after the last component of their paths', () => {
-    const form = profileEditForm(
-      { house: '12' },
-      '/data/user/0/cache/IMG_0042.jpg_compressed.jpg',
-      'file:///data/user/0/cache/back-7.jpg',
-    );
+  test.each([
+    ['a file path', '/data/user/0/cache/IMG_0042.jpg_compressed.jpg', 'IMG_0042.jpg_compressed.jpg'],
+    ['a file address', 'file:///data/user/0/cache/back-7.jpg', 'back-7.jpg'],
+    ['a file whose name holds "#"', 'file:///data/cache/unit#4.jpg', 'unit#4.jpg'],
+    [
+      'a picture held by the browser',
+      'blob:http://127.0.0.1:8080/5c1e8f0a-7b2d-4c3e-9f10-2a6b8d4e1c77#cropped_image_1734700000000.png_compressed.jpg',
+      'cropped_image_1734700000000.png_compressed.jpg',
+    ],
+  ])('ID photos at %s go out under their own file name', (_label, path, fileName) => {
+    const form = profileEditForm({ house: '12' }, path, path);
     expect(
       form.parts.map((p) => (p.kind === 'file' ? [p.name, p.fileName, p.contentType] : [p.name])),
-    ).toEqual([
-      ['user'],
-      ['idFront', 'IMG_0042.jpg_compressed.jpg', 'image/jpeg'],
-      ['idBack', 'back-7.jpg', 'image/jpeg'],
-    ]);
+    ).toEqual([['user'], ['idFront', fileName, 'image/jpeg'], ['idBack', fileName, 'image/jpeg']]);
   });
 
   test('only the ID back photo given: no "idFront" part', () => {

@@ -2,11 +2,7 @@ import type { JsonMap } from '#/core/network/http_client';
 import { MultipartForm } from '#/core/network/multipart';
 import type { UserRepository } from '#/features/user/data/user_repository';
 import type { User } from '#/features/user/domain/user';
-
-/** The file name a photo is uploaded under: the last component of its path. */
-export function lastPathComponent(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+import { fileNameOf } from '#/platform/image_processing/browser_files';
 
 /** The profile edit form: the fields as the JSON part "user", then the ID photos given. */
 export function profileEditForm(
@@ -18,14 +14,14 @@ export function profileEditForm(
   if (idFrontPath) {
     form.file('idFront', {
       path: idFrontPath,
-      fileName: lastPathComponent(idFrontPath),
+      fileName: fileNameOf(idFrontPath),
       contentType: 'image/jpeg',
     });
   }
   if (idBackPath) {
     form.file('idBack', {
       path: idBackPath,
-      fileName: lastPathComponent(idBackPath),
+      fileName: fileNameOf(idBackPath),
       contentType: 'image/jpeg',
     });
   }

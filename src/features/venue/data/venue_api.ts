@@ -6,7 +6,7 @@ const VENUES = '/venues';
 const venuePath = (id: number) => `${VENUES}/${encodeURIComponent(String(id))}`;
 
 /** The venue list is a plain JSON array, not a page envelope. */
-function readList(data: unknown): Venue[] {
+export function readVenues(data: unknown): Venue[] {
   if (!Array.isArray(data)) {
     throw new RecordTypeError('array of Venue objects', data === null ? 'null' : typeof data, '');
   }
@@ -19,7 +19,7 @@ export class VenueApi {
 
   async listVenues(): Promise<Venue[]> {
     const { data } = await this.client.get(VENUES);
-    return readList(data);
+    return readVenues(data);
   }
 
   async getVenue(id: number): Promise<Venue> {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -18,6 +18,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 import { useTextController } from '#/shared/widgets/text_controller';
 
 import { VenueFormView } from './venue_form_view';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditVenue'>;
 
@@ -32,7 +33,7 @@ export function EditVenueScreen({ route }: Props) {
       <SecondaryHeader title="Edit Venue" />
       {loaded.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         </View>
       ) : loaded.state === 'error' ? (
         <View style={styles.centre}>

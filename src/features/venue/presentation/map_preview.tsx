@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { CoordinatePair } from '#/features/location/domain/coordinate_pair';
 import { mapViewProvider } from '#/features/location/provider/map_providers';
+import { radii } from '#/core/theme/spacing';
 
 const PREVIEW_ZOOM = 16;
 const PINCH_ONLY = { scroll: false, zoom: true, rotate: false, tilt: false } as const;
@@ -33,5 +34,5 @@ export function MapPreview({ location }: { location: CoordinatePair }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 200, alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
+  frame: { height: 200, alignSelf: 'stretch', borderRadius: radii.md, overflow: 'hidden' },
 });

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { CoordinatePair } from '#/features/location/domain/coordinate_pair';
 import { venueRequestBody, type VenueRequestBody } from '#/features/venue/domain/venue';
@@ -17,6 +17,7 @@ import type { TextController } from '#/shared/widgets/text_controller';
 import { MapPreview } from './map_preview';
 import { pickLocation } from './pick_location';
 import { venueSaveProblem } from './venue_form';
+import { radii } from '#/core/theme/spacing';
 
 export interface VenueFormViewProps {
   name: TextController;
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.brand,
     paddingHorizontal: 16,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -13,6 +13,8 @@ import { Header } from '#/shared/widgets/header';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
 import { openForSaved } from './pick_location';
+import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
+import { radii } from '#/core/theme/spacing';
 
 export const NO_VENUES = 'No venues yet';
 
@@ -39,7 +41,7 @@ export function VenueScreen({ onMenu }: { onMenu: () => void }) {
       </View>
       {venues.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading" />
+          <LoadingIndicator color={colors.brand} size="large" />
         </View>
       ) : venues.state === 'error' ? (
         <View style={styles.centre}>
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     ...Platform.select({
       android: { elevation: 2 },

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { overrideWith } from '#/core/container';
 import { awaitScreenResult, deliverScreenResult } from '#/core/route/screen_result';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import { SelectLocationScreen } from '#/features/location/presentation/select_location_screen';
 import {
@@ -12,7 +12,7 @@ import {
   mapViewProvider,
   placesSearchProvider,
 } from '#/features/location/provider/map_providers';
-import { loadIconFont, pressAndSettle, renderWithContainer } from '#/features/service/testing/render_screen';
+import { loadIconFont, pressAndSettle, renderWithContainer } from '#/features/venue/testing/render_screen';
 import type { VenueRequestBody } from '#/features/venue/domain/venue';
 import { addVenueProvider } from '#/features/venue/provider/service_provider';
 import type { DeviceLocation, LocationPermission } from '#/platform/location/types';

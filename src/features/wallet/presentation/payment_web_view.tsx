@@ -6,7 +6,7 @@ import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { linking, type LinkOpener } from '#/platform/linking/linking';
 import { WebPage } from '#/platform/web_page/web_page';

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { showDialog } from '#/core/utils/dialogs/dialog_host';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { showDialog } from '#/shared/dialogs/dialog_host';
 import { useModalName } from '#/shared/widgets/modal_name';
+import { radii } from '#/core/theme/spacing';
 
 export const QR_TEXTS = {
   title: 'Scan QR to Pay',
@@ -13,7 +14,6 @@ export const QR_TEXTS = {
 } as const;
 
 const QR_SIZE = 200;
-const NEAR_BLACK = '#1D1B1E';
 
 export function QrDialog({ imageUri, onClose }: { imageUri: string; onClose: () => void }) {
   const card = useRef<View>(null);
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     backgroundColor: colors.white,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: NEAR_BLACK,
-    fontSize: 22,
+    color: colors.onSurface,
+    fontSize: fontSizes.headingLarge,
     lineHeight: 28,
     fontFamily: fontFamily.regular,
     marginBottom: 16,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   image: { width: QR_SIZE, height: QR_SIZE },
   message: {
     color: colors.onSurfaceVariant,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     textAlign: 'center',
@@ -85,5 +85,10 @@ const styles = StyleSheet.create({
   },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.brand, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium },
+  actionText: {
+    color: colors.brand,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+  },
 });

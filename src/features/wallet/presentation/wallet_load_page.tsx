@@ -17,8 +17,8 @@ import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { PaymentResponse, PaymentType, TopUpRequest } from '#/features/wallet/domain/payment_response';
 import {
@@ -40,6 +40,7 @@ import {
   QUICK_AMOUNTS,
   quickAmountLabel,
 } from './top_up';
+import { radii } from '#/core/theme/spacing';
 
 export const TOP_UP_TEXTS = {
   title: 'Top Up',
@@ -57,8 +58,6 @@ const CHANNEL_PICTURES: Readonly<Record<PaymentType, ImageSourcePropType>> = {
 
 const PAGE_PADDING = 24;
 const CARD_GAP = 12;
-const LIGHT_GREY = '#E0E0E0';
-const NEAR_BLACK = '#1D1B1E';
 
 /**
  * Asks for one top-up and waits for the answer, keeping the request's shared object alive
@@ -193,17 +192,22 @@ export function WalletLoadPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: PAGE_PADDING, gap: 16 },
-  heading: { fontSize: 16, lineHeight: 24, fontFamily: fontFamily.bold, color: NEAR_BLACK },
+  heading: {
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    fontFamily: fontFamily.bold,
+    color: colors.onSurface,
+  },
   cards: { flexDirection: 'row', gap: CARD_GAP },
   card: {
     alignItems: 'center',
     gap: 8,
     paddingVertical: 10,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
   },
   // Both borders take 2 points, so selecting a card does not move its content.
-  cardIdle: { borderWidth: 1, borderColor: LIGHT_GREY, padding: 1 },
+  cardIdle: { borderWidth: 1, borderColor: colors.divider, padding: 1 },
   cardSelected: {
     borderWidth: 2,
     borderColor: colors.brand,
@@ -214,23 +218,33 @@ const styles = StyleSheet.create({
   },
   picture: { height: 60, width: '100%' },
   cardName: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.medium,
-    color: NEAR_BLACK,
+    color: colors.onSurface,
     textAlign: 'center',
   },
   cardNameSelected: { color: colors.brand },
-  prefix: { fontSize: 16, lineHeight: 24, fontFamily: fontFamily.regular, color: NEAR_BLACK },
+  prefix: {
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    fontFamily: fontFamily.regular,
+    color: colors.onSurface,
+  },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   quickButton: {
     minHeight: 40,
     paddingHorizontal: 16,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickLabel: { fontSize: 14, lineHeight: 20, fontFamily: fontFamily.medium, color: colors.white },
+  quickLabel: {
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+    color: colors.white,
+  },
   proceed: { marginTop: 8 },
 });

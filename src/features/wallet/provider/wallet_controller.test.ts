@@ -1,19 +1,12 @@
 import { deferred } from '#/core/testing/async';
-import { AsyncValue, Container, overrideWith } from '#/core/container';
+import { AsyncValue } from '#/core/container';
 import type { WalletService } from '#/features/wallet/application/wallet_service';
 import { Wallet } from '#/features/wallet/domain/wallet';
+import { walletTestContainer } from '#/features/wallet/testing/wallet_container';
 import { walletJson } from '#/features/wallet/testing/wallet_json';
-import { User } from '#/features/user/domain/user';
-import { userProfileProvider } from '#/features/user/provider/user_providers';
-import { userJson } from '#/features/user/testing/user_json';
 
 import { WalletController } from './wallet_controller';
-import {
-  requestWalletProvider,
-  walletControllerProvider,
-  walletServiceProvider,
-  wallletControllerProvider,
-} from './wallet_providers';
+import { requestWalletProvider, wallletControllerProvider } from './wallet_providers';
 
 const flush = () => new Promise((r) => setImmediate(r));
 const wallet = (balance: number) => Wallet.read(walletJson({ balance }));
@@ -72,16 +65,8 @@ describe('wallet shared objects', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function setup() {
-    const tasks: (() => void)[] = [];
     const service = fakeService([async () => wallet(10)]);
-    const container = new Container({
-      schedule: (t) => tasks.push(t),
-      overrides: [overrideWith(walletServiceProvider, service as unknown as WalletService)],
-    });
-    const settle = () => {
-      while (tasks.length) tasks.shift()!();
-    };
-    return { container, service, settle };
+    return { ...walletTestContainer(service as unknown as WalletService), service };
   }
 
   test('two watchers share one wallet controller and one request', () => {
@@ -100,35 +85,6 @@ describe('wallet shared objects', () => {
     container.subscribe(wallletControllerProvider, () => {});
     expect(container.read(wallletControllerProvider)).not.toBe(first);
     expect(service.getWallet).toHaveBeenCalledTimes(2);
-  });
-
-  test('the transaction controller outlives its watchers', () => {
-    const { container, service, settle } = setup();
-    const stop = container.subscribe(walletControllerProvider, () => {});
-    const first = container.read(walletControllerProvider);
-    stop();
-    settle();
-    expect(container.read(walletControllerProvider)).toBe(first);
-    expect(service.getTransactions).toHaveBeenCalledTimes(1);
-  });
-
-  test('the transaction list starts afresh for the next provider who signs in', () => {
-    const { container, service, settle } = setup();
-    const profiles = container.read(userProfileProvider);
-    profiles.set(User.read(userJson()));
-    const stop = container.subscribe(walletControllerProvider, () => {});
-    const maria = container.read(walletControllerProvider);
-    stop();
-    settle();
-
-    // A profile read again for the same account keeps the list.
-    profiles.set(User.read(userJson({ firstName: 'Maria Luna' })));
-    expect(container.read(walletControllerProvider)).toBe(maria);
-    profiles.set(null);
-    profiles.set(User.read(userJson({ uuid: 'another-provider' })));
-    const next = container.read(walletControllerProvider);
-    expect(next).not.toBe(maria);
-    expect(service.getTransactions).toHaveBeenCalledTimes(2);
   });
 
   test('a top-up request is made per key and answers through its async value', async () => {

@@ -24,6 +24,7 @@ function renderList(errorText: string | ((error: unknown) => string) = 'Failed')
         answers.push(next);
         return next.promise;
       }),
+    { lifetime: 'app' },
   );
   render(
     <ContainerScope container={new Container()}>

@@ -11,7 +11,7 @@ import {
 import type { Provider } from '#/core/container';
 import type { PagedListController } from '#/core/paging/paged_list_controller';
 import { colors } from '#/core/theme/colors';
-import { fontFamily, textStyles } from '#/core/theme/typography';
+import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     marginTop: 100,
     textAlign: 'center',
     fontFamily: fontFamily.regular,
-    fontSize: 16,
+    fontSize: fontSizes.title,
     lineHeight: 24,
     color: colors.onSurface,
   },

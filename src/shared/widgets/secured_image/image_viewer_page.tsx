@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
 import { MainRegion } from '../main_region';
 import { ZoomableView } from './zoomable_view';
+import { spacing } from '#/core/theme/spacing';
 
 /** The name of a viewed image when its screen gives none. */
 export const IMAGE_LABEL = 'Image';
@@ -48,6 +49,11 @@ const bar: ViewStyle = { minHeight: 56, justifyContent: 'flex-end', zIndex: 1 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  standardBar: { ...bar, backgroundColor: colors.surface, paddingHorizontal: 16, paddingBottom: 16 },
-  overlayBar: { ...bar, paddingHorizontal: 12, paddingBottom: 12 },
+  standardBar: {
+    ...bar,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
+  overlayBar: { ...bar, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

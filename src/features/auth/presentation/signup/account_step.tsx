@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/core/theme/colors';
-import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { textStyles, fontSizes } from '#/core/theme/typography';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { MobileTextFieldWidget } from '#/shared/widgets/mobile_text_field_widget';
 import { fieldColors } from '#/shared/widgets/outlined_field';
@@ -131,7 +131,7 @@ export function Account({
 
 const styles = StyleSheet.create({
   fixedMobile: {
-    fontSize: 24,
+    fontSize: fontSizes.display,
     lineHeight: 32,
     color: fieldColors.text,
     fontFamily: textStyles.bodyLarge.fontFamily,
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   termsText: { ...textStyles.bodyMedium, flex: 1, color: fieldColors.text },
   centre: { alignItems: 'center' },
-  goBack: { ...textStyles.titleMedium, color: '#3E3E3E', paddingVertical: 8 },
+  goBack: { ...textStyles.titleMedium, color: colors.textButton, paddingVertical: 8 },
 });

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { textStyles } from '#/core/theme/typography';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { AddressFields } from '#/features/location/presentation/address_fields';
 import { currentAddressSelection } from '#/features/location/provider/location_selection';
@@ -16,6 +16,7 @@ import { NextArrow } from './personal_step';
 import { ADDRESS_RULES, type AddressField } from '#/features/location/presentation/address_rules';
 import { checkStep, type FieldErrors } from '#/shared/forms/rules';
 import type { WizardPageControl } from './wizard_pager';
+import { colors } from '#/core/theme/colors';
 
 export interface AddressProps {
   readonly house: TextController;
@@ -66,5 +67,5 @@ export function Address({ house, street, zip, pageControl }: AddressProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { ...textStyles.bodySmall, fontStyle: 'italic', color: '#3E3E3E' },
+  note: { ...textStyles.bodySmall, fontStyle: 'italic', color: colors.note },
 });

@@ -2,6 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '#/core/theme/typography';
 import { fieldColors } from '#/shared/widgets/outlined_field';
+import { colors } from '#/core/theme/colors';
+import { radii } from '#/core/theme/spacing';
 
 /** Width to height of an ID card. */
 export const ID_CARD_RATIO = 1.586;
@@ -42,15 +44,15 @@ export function IdPhotoFrame({ label, caption, photoPath }: IdPhotoFrameProps) {
 const styles = StyleSheet.create({
   column: { gap: 8 },
   label: { ...textStyles.titleSmall, color: fieldColors.label },
-  frame: { width: '100%', aspectRatio: ID_CARD_RATIO, borderRadius: 16, overflow: 'hidden' },
+  frame: { width: '100%', aspectRatio: ID_CARD_RATIO, borderRadius: radii.lg, overflow: 'hidden' },
   empty: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#9E9E9E',
+    borderColor: colors.frameOutline,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The nearest grey to the dashed outline that reaches 4.5:1 on white.
-  caption: { ...textStyles.bodyLarge, color: '#767676' },
-  hint: { ...textStyles.bodySmall, fontStyle: 'italic', color: '#3E3E3E' },
+  caption: { ...textStyles.bodyLarge, color: colors.inactive },
+  hint: { ...textStyles.bodySmall, fontStyle: 'italic', color: colors.note },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { colors } from '#/core/theme/colors';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { Category } from '#/features/category/domain/category';
 import type { SubCategory } from '#/features/category/domain/sub_category';

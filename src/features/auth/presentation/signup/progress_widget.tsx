@@ -4,9 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
-// The nearest grey to the former #959595 that reaches 4.5:1 on white.
-export const PROGRESS_IDLE_TEXT = '#767676';
-const IDLE_FILL = '#E6E6E6';
 const DOT = 20;
 
 export interface ProgressWidgetProps {
@@ -18,10 +15,10 @@ export interface ProgressWidgetProps {
 export function ProgressWidget({ title, active }: ProgressWidgetProps) {
   return (
     <View style={styles.column}>
-      <Text style={[styles.title, { color: active ? colors.brand : PROGRESS_IDLE_TEXT }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: active ? colors.brand : colors.inactive }]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={[styles.dot, { backgroundColor: active ? colors.brand : IDLE_FILL }]}>
+      <View style={[styles.dot, { backgroundColor: active ? colors.brand : colors.fieldIdle }]}>
         <MaterialIcons name="check" size={12} color={colors.white} />
       </View>
     </View>
@@ -61,7 +58,7 @@ const styles = StyleSheet.create({
     // Through the middle of the check circles.
     bottom: 16 + DOT / 2,
     height: 1,
-    backgroundColor: IDLE_FILL,
+    backgroundColor: colors.fieldIdle,
   },
   column: { alignItems: 'center', gap: 16, minWidth: 72 },
   title: { ...textStyles.titleSmall },

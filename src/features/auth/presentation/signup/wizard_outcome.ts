@@ -1,4 +1,4 @@
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { ScreenContext } from '#/core/utils/screen_context';
 import type { AuthState } from '#/features/auth/domain/auth_state';
 

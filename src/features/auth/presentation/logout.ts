@@ -1,6 +1,6 @@
 import type { Container } from '#/core/container';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import type { ScreenContext } from '#/core/utils/screen_context';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 

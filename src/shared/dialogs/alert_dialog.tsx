@@ -1,10 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
-import { fontFamily } from '#/core/theme/typography';
+import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
-
-const LINE_GREY = '#E0E0E0';
+import { radii, spacing } from '#/core/theme/spacing';
 
 export interface DialogCardProps {
   title: string;
@@ -97,30 +96,30 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  header: { paddingVertical: 16, paddingHorizontal: 24 },
+  header: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
   title: {
     color: colors.white,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     lineHeight: 28,
     fontFamily: fontFamily.bold,
     textAlign: 'center',
   },
   message: {
     color: colors.onSurface,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     fontFamily: fontFamily.regular,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 20,
   },
-  divider: { height: 1, backgroundColor: LINE_GREY },
+  divider: { height: 1, backgroundColor: colors.divider },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold },
-  separator: { width: 1, height: 48, backgroundColor: LINE_GREY },
+  buttonText: { fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold },
+  separator: { width: 1, height: 48, backgroundColor: colors.divider },
 });

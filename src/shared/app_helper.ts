@@ -5,12 +5,12 @@ import { linking } from '#/platform/linking/linking';
 import { AlertDialog } from './dialogs/alert_dialog';
 import { showDialog } from './dialogs/dialog_host';
 import { PromptDialog } from './dialogs/prompt_dialog';
-import { openDirections, type Position } from './directions';
-import { errorMessageOf } from './error_message';
-import { formatCurrency, formatDate, formatDateTime, type FormattableDate } from './format';
-import type { ScreenContext } from './screen_context';
-import { showToast } from './toast';
-import { isValidEmail, isValidUsername } from './validation';
+import { openDirections, type Position } from '#/core/utils/directions';
+import { errorMessageOf } from '#/core/utils/error_message';
+import { formatCurrency, formatDate, formatDateTime, type FormattableDate } from '#/core/utils/format';
+import type { ScreenContext } from '#/core/utils/screen_context';
+import { showToast } from '#/core/utils/toast';
+import { isValidEmail, isValidUsername } from '#/core/utils/validation';
 
 /** The helpers every screen shares, so that all screens use the same wording and look. */
 export class AppHelper {

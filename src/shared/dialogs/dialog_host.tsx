@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { spacing } from '#/core/theme/spacing';
 
 interface DialogEntry {
   readonly id: number;
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
 });

@@ -1,4 +1,4 @@
-import { currentMarker, pageFor } from './page_table';
+import { PAGE_INDEX, pageFor, SHELL_PAGES } from './page_table';
 
 describe('pageFor', () => {
   test.each([
@@ -26,15 +26,8 @@ describe('pageFor', () => {
   );
 });
 
-describe('currentMarker', () => {
-  test.each([
-    [1, 1, 'page'],
-    // "About Us" sets 9; 4 shows the same page, and 12 shows home.
-    [9, 4, 'page'],
-    [0, 12, 'page'],
-    // The bar still highlights "Messages" after the side menu opened "My Services".
-    [1, 6, 'true'],
-  ])('item %p while %p is shown is %p', (item, shown, marker) => {
-    expect(currentMarker(item, shown)).toBe(marker);
+describe('the page table', () => {
+  test.each(SHELL_PAGES)('the index of %s leads back to it', (page) => {
+    expect(pageFor(PAGE_INDEX[page])).toEqual({ page, withMenu: true });
   });
 });

@@ -3,13 +3,13 @@ import { pageProvider } from '#/core/route/page_provider';
 import { createMemorySecureStore } from '#/core/storage/memory_secure_store';
 import type { SecureStore } from '#/core/storage/secure_store';
 import { secureStorageProvider } from '#/core/storage/secure_storage_provider';
-import { AppHelper } from '#/core/utils/app_helper';
+import { AppHelper } from '#/shared/app_helper';
 import { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import { logout } from './logout';
 
-jest.mock('#/core/utils/app_helper', () => ({ AppHelper: { myAlert: jest.fn() } }));
+jest.mock('#/shared/app_helper', () => ({ AppHelper: { myAlert: jest.fn() } }));
 
 const myAlert = AppHelper.myAlert as jest.MockedFunction<typeof AppHelper.myAlert>;
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { FieldError, OutlinedField } from '#/shared/widgets/outlined_field';
 import { DialogCard } from './alert_dialog';
+import { spacing } from '#/core/theme/spacing';
 
 export const REASON_LABEL = 'Reason';
 export const REASON_REQUIRED = 'This field is required';
@@ -47,4 +48,6 @@ export function PromptDialog({ title, message, onClose }: PromptDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({ field: { paddingHorizontal: 24, paddingBottom: 20, gap: 4 } });
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: spacing.xl, paddingBottom: 20, gap: spacing.xs },
+});

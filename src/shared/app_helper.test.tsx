@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { HttpFailure } from '#/core/network/http_failure';
 import { AppHelper } from './app_helper';
-import { PlainException } from './plain_exception';
-import { useScreenContext, type ScreenContext } from './screen_context';
-import { AppToastHost } from './toast';
+import { PlainException } from '#/core/utils/plain_exception';
+import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
+import { AppToastHost } from '#/core/utils/toast';
 
 // Icons load their font once; loaded up front it does not redraw them outside act.
 beforeAll(() => MaterialIcons.loadFont());
