@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pngjs from 'pngjs';
-import { foldCommonChunk, reducedPng } from '../scripts/web_build.mjs';
+import { createHash } from 'node:crypto';
+import { cutGlyphMaps, foldCommonChunk, hashFavicon, reducedPng } from '../scripts/web_build.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
@@ -56,6 +57,61 @@ test('a build without shared code is left as it is; shared code without a first 
   } finally {
     rmSync(plain, { recursive: true, force: true });
     rmSync(orphan, { recursive: true, force: true });
+  }
+});
+
+// Two icon fonts' maps, long enough to be taken for one, and a data module that is neither.
+const icons = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`icon-${i}`, 60000 + i]));
+const arrows = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`arrow-${i}`, 50000 + i]));
+const { 'icon-3': _dropped, ...notAMap } = icons;
+const moduleOf = (target: string, value: object) =>
+  `__d(function(g,r,i,a,m,e,d){${target}.exports=${JSON.stringify(value).replace(/"(icon-1?\d)"/g, "'$1'")}},7,[]);`;
+const source = ["<Icon name='icon-3' />", 'const next = "arrow-12";', "const word = 'icon';"];
+
+for (const [name, code, expected] of [
+  ['keeps only the icons the source names', moduleOf('m', icons), { 'icon-3': 60003 }],
+  ['cuts each map by its own font', `${moduleOf('m', icons)}\n${moduleOf('t', arrows)}`, null],
+  ['leaves an object that is not a whole map', moduleOf('m', notAMap), undefined],
+  [
+    'leaves an object it cannot read',
+    `__d(function(g,r,i,a,m,e,d){m.exports={${'a:b,'.repeat(60)}}},7,[]);`,
+    undefined,
+  ],
+] as const) {
+  test(`glyph maps in the scripts: ${name}`, () => {
+    const changed = cutGlyphMaps(new Map([['a.js', code]]), [icons, arrows], source);
+    if (expected === undefined) {
+      assert.equal(changed.size, 0);
+      return;
+    }
+    const after = changed.get('a.js')!;
+    const values = [...after.matchAll(/\.exports=(\{[^{}]*\})/g)].map((match) => JSON.parse(match[1]));
+    assert.deepEqual(values, expected ? [expected] : [{ 'icon-3': 60003 }, { 'arrow-12': 50012 }]);
+    assert.ok(after.startsWith('__d(function(g,r,i,a,m,e,d){m.exports='));
+    assert.ok(after.endsWith('},7,[]);'));
+  });
+}
+
+test("the page names its icon by the icon's content; the plain name stays; a build without one is left", () => {
+  const dist = mkdtempSync(join(tmpdir(), 'semto-icon-'));
+  const bare = mkdtempSync(join(tmpdir(), 'semto-icon-'));
+  try {
+    const icon = Buffer.from('icon bytes');
+    const named = `favicon.${createHash('md5').update(icon).digest('hex')}.ico`;
+    writeFileSync(join(dist, 'favicon.ico'), icon);
+    const page =
+      '<html><head><link rel="icon" href="/favicon.ico"/><link rel="manifest" href="/m.json"/></head></html>';
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(bare, 'index.html'), page);
+    hashFavicon(dist);
+    hashFavicon(bare);
+    assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), page.replace('/favicon.ico', `/${named}`));
+    assert.deepEqual(readFileSync(join(dist, named)), icon);
+    assert.deepEqual(readFileSync(join(dist, 'favicon.ico')), icon);
+    assert.equal(readFileSync(join(bare, 'index.html'), 'utf8'), page);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(bare, { recursive: true, force: true });
   }
 });
 

@@ -7,5 +7,11 @@ export function compressAll(dist: string): void;
 export function buildWeb(options?: { outDir?: string }): Promise<void>;
 export const FIRST_STAGE_CHUNK: string;
 export function foldCommonChunk(dist: string): Set<string>;
+export function cutGlyphMaps(
+  scripts: ReadonlyMap<string, string>,
+  glyphMaps: readonly Record<string, number>[],
+  sourceTexts: readonly string[],
+): Map<string, string>;
 export function writeLaunchPage(dist: string): void;
+export function hashFavicon(dist: string): void;
 export function reducedPng(bytes: Buffer, side: number): Buffer;

@@ -95,6 +95,53 @@ function keptText(fontPath, texts) {
   return codes.length ? String.fromCodePoint(...codes) : ' ';
 }
 
+// A module that is only an object literal: `<module>.exports={...}` with nothing nested.
+const OBJECT_MODULE = /\b([A-Za-z_$][\w$]*)\.exports=(\{[^{}]{200,}\})\}/g;
+
+function sameMap(a, b) {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Each icon font's glyph map in a script, cut to the icons the source names: the font itself
+ * holds no other glyph, and the full MaterialIcons map alone is 14 KB compressed in the piece
+ * the splash waits for. Gives the scripts it changed.
+ */
+export function cutGlyphMaps(scripts, glyphMaps, texts) {
+  const changed = new Map();
+  for (const [file, code] of scripts) {
+    const after = code.replace(OBJECT_MODULE, (whole, target, literal) => {
+      let value;
+      try {
+        value = Function(`"use strict";return (${literal});`)();
+      } catch {
+        return whole;
+      }
+      const map = glyphMaps.find((glyphMap) => sameMap(glyphMap, value));
+      if (!map) return whole;
+      const kept = Object.fromEntries(iconNamesInSource(texts, map).map((name) => [name, map[name]]));
+      return `${target}.exports=${JSON.stringify(kept)}}`;
+    });
+    if (after !== code) changed.set(file, after);
+  }
+  return changed;
+}
+
+function cutBuiltGlyphMaps(dist) {
+  const dir = join(root, ICON_FONTS_DIR, 'glyphmaps');
+  const glyphMaps = readdirSync(dir)
+    .filter((f) => f.endsWith('.json') && !f.endsWith('_meta.json'))
+    .map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')));
+  const files = filesUnder(join(dist, SCRIPTS_DIR)).filter((f) => f.endsWith('.js'));
+  const scripts = new Map(
+    files.map((f) => [`${SCRIPTS_DIR}/${f}`, readFileSync(join(dist, SCRIPTS_DIR, f), 'utf8')]),
+  );
+  const changed = cutGlyphMaps(scripts, glyphMaps, sourceTexts());
+  for (const [file, code] of changed) writeFileSync(join(dist, file), code);
+  return new Set(changed.keys());
+}
+
 /** Replaces each old name by its new one in every script and page of the build. */
 function replaceReferences(dist, renames) {
   const touched = new Set();
@@ -305,6 +352,21 @@ export function writeLaunchPage(dist) {
   writeFileSync(page, html);
 }
 
+/**
+ * The page's icon under a name with its content's hash: the browser asks for it again on each
+ * change of address, and an unchanging name would be checked with the server every time.
+ * The plain name stays for clients that ask for it without reading the page.
+ */
+export function hashFavicon(dist) {
+  const plain = join(dist, 'favicon.ico');
+  if (!existsSync(plain)) return;
+  const name = `favicon.${md5(readFileSync(plain))}.ico`;
+  copyFileSync(plain, join(dist, name));
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace(/(<link[^>]*\shref=")\/favicon\.ico"/g, `$1/${name}"`));
+}
+
 /** Paths the service worker must never answer from its cache or with the page. */
 export const NETWORK_ONLY = [/^\/v1\//, /^\/images\//, /^\/dev\//, /^\/ws\//];
 
@@ -365,14 +427,25 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Exports that no module uses are left out: the UI and navigation libraries' index
+    // modules otherwise bring all of their parts.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0)
     throw new Error(`expo export failed with exit code ${result.status ?? result.signal}`);
-  renameByContent(staging, foldCommonChunk(staging));
+  const cut = cutBuiltGlyphMaps(staging);
+  const folded = foldCommonChunk(staging);
+  renameByContent(staging, new Set([...[...cut].filter((f) => existsSync(join(staging, f))), ...folded]));
   await convertFonts(staging);
   writeManifest(staging);
   writeLaunchPage(staging);
+  hashFavicon(staging);
   await writeServiceWorker(staging);
   compressAll(staging);
   rmSync(outDir, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import { installAuth } from './auth/require_user.ts';
 import { DEFAULT_THROTTLE_LIMITS } from './auth/throttle.ts';
 import type { DevserverConfig, RouteContext, RouteModule, ServerLimits } from './context.ts';
 import { openDatabase } from './db.ts';
+import { FaultSwitch } from './fault_switch.ts';
 import { installErrorHandlers } from './errors.ts';
 import { migrations } from './migrations/index.ts';
 import { defaultDistDir, seedDir, seedImagesDir, UPLOADS_DIR_NAME } from './paths.ts';
@@ -75,7 +76,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       void (reply as FastifyReply).code(400).send({ error: error.message || 'Bad request.' });
     },
   });
+  const faults = new FaultSwitch();
   app.addHook('onClose', async () => {
+    faults.lift();
     db.close();
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
@@ -91,6 +94,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         return reply;
       });
     }
+    // Before the routes, so a faulted answer goes wrong for every path alike.
+    app.addHook('onRequest', faults.onRequest);
     // Before the routes: they check bearer tokens through it.
     installAuth(app, db);
 
@@ -124,7 +129,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     // copy beside a file is sent in its place to a browser that accepts it.
     await app.register(fastifyStatic, { root: seedImagesDir, serve: false, preCompressed: true });
 
-    const context: RouteContext = { db, config, log };
+    const context: RouteContext = { db, config, log, faults };
     await app.register(registerAll(apiRoutes, context), { prefix: API_PREFIX });
     if (config.devRoutes) await app.register(registerAll(devRoutes, context), { prefix: DEV_PREFIX });
     for (const module of rootModules) await app.register(module, context);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ThrottleLimits } from './auth/throttle.ts';
 import type { Db } from './db.ts';
+import type { FaultSwitch } from './fault_switch.ts';
 import type { ImageCheck } from './static_files.ts';
 
 export interface DevserverConfig {
@@ -30,6 +31,8 @@ export interface RouteContext {
   readonly db: Db;
   readonly config: DevserverConfig;
   readonly log: (line: string) => void;
+  /** Faults armed through "/dev/faults"; empty unless someone arms one. */
+  readonly faults: FaultSwitch;
 }
 
 /** A feature's routes: a Fastify plugin registered under its prefix with the context. */

@@ -46,6 +46,10 @@ const PUBLIC = new Set([
   'POST /dev/chat/:key/customer-message',
   'GET /dev/chat/live',
   'POST /dev/chat/live/restart',
+  // The fault switch of the journeys: it spoils answers, it reads nothing of an account.
+  'POST /dev/faults',
+  'GET /dev/faults',
+  'DELETE /dev/faults',
   // Files: the guards of ID photos and chat pictures are tested with them.
   'GET /images/*',
   // The browser build.

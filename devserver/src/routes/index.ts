@@ -8,6 +8,7 @@ import { chatChannel } from '../chat/chat_channel.ts';
 import { chatImageGuard } from '../chat/chat_image_guard.ts';
 import { chatRoutes } from './chat.ts';
 import { devChatRoutes } from './dev_chat.ts';
+import { devFaultRoutes } from './dev_faults.ts';
 import { devOAuthRoutes } from './dev_oauth.ts';
 import { devOtpRoutes } from './dev_otp.ts';
 import { devPayRoutes } from './dev_pay.ts';
@@ -55,6 +56,7 @@ export const devRoutes: readonly RouteModule[] = [
   devPlacesRoutes,
   devTileRoutes,
   devChatRoutes,
+  devFaultRoutes,
 ];
 
 /** Modules that need the root of the server (the "/ws/chat" endpoint), registered without prefix. */

@@ -27,6 +27,15 @@ export class PagedListController<T> extends Observable<AsyncValue<readonly T[]>>
     return this.busyNow;
   }
 
+  /**
+   * Whether the end of the list may ask for the next page: only while the list itself is
+   * shown. A scroll that ends after a failed page has put up the error form must not load
+   * past it; from there only a refresh leads back.
+   */
+  get canFetchMore(): boolean {
+    return this.state.state === 'data' && this.more && !this.busyNow;
+  }
+
   /** Loads the next page and appends it; nothing while busy or when no page is left. */
   async fetchMore(): Promise<void> {
     if (this.busyNow || !this.more) return;

@@ -28,7 +28,8 @@ export function usePagedList<T>(target: Provider<PagedListController<T>>): Paged
   }, [controller, screen]);
 
   const loadMore = useCallback(() => {
-    if (controller.hasMore) void controller.fetchMore();
+    // Not past the error form: a scroll that ends after a failed page must not load on.
+    if (controller.canFetchMore) void controller.fetchMore();
   }, [controller]);
 
   return { state, hasMore: controller.hasMore, refreshing, refresh, loadMore };

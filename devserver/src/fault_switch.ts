@@ -1,0 +1,224 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+import { badRequest } from './http_error.ts';
+
+/** The ways an answer can go wrong. */
+export const FAULT_KINDS = [
+  'reset',
+  'stall',
+  'unauthorized',
+  'server-error',
+  'server-error-bare',
+  'malformed-json',
+  'wrong-shape',
+  'empty-body',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
+
+/** Longer than the app's 10-second receive time-out. */
+export const DEFAULT_STALL_MS = 12_000;
+const MAX_STALL_MS = 120_000;
+const MAX_TIMES = 1000;
+/**
+ * A browser sends a request again (over each idle connection, then a new one) when a reused
+ * connection drops before any answer; those resends belong to the same refused answer.
+ */
+export const RESEND_WINDOW_MS = 500;
+
+export const FAULT_ERROR_TEXT = 'The server failed on purpose.';
+export const FAULT_UNAUTHORIZED_TEXT = 'Authentication is required.';
+export const MALFORMED_JSON_BODY = '{"content": [{"id": 1,';
+export const WRONG_SHAPE_BODY = { unexpected: ['wrong', 'shape'] };
+
+export interface FaultRequest {
+  /** Matched against the request path without the query: "*" stands for any characters within one segment, "**" for any characters at all. */
+  readonly path: string;
+  readonly method?: string;
+  readonly fault: FaultKind;
+  /** How many answers go wrong; 1 unless told. */
+  readonly times?: number;
+  readonly stallMs?: number;
+}
+
+export interface ArmedFault {
+  readonly id: number;
+  readonly path: string;
+  readonly method: string | null;
+  readonly fault: FaultKind;
+  readonly stallMs: number;
+  remaining: number;
+  /** Answers that went wrong so far. */
+  served: number;
+}
+
+function isFaultKind(value: unknown): value is FaultKind {
+  return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value);
+}
+
+/** A path pattern as a regular expression anchored at both ends. */
+export function patternToRegExp(pattern: string): RegExp {
+  let source = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const char = pattern[i];
+    if (char === '*' && pattern[i + 1] === '*') {
+      source += '.*';
+      i++;
+    } else if (char === '*') {
+      source += '[^/]*';
+    } else {
+      source += char.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+    }
+  }
+  return new RegExp(`^${source}$`);
+}
+
+/** Checks a request body for POST /dev/faults; throws a 400 with the reason otherwise. */
+export function readFaultRequest(body: unknown): FaultRequest {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('Send a JSON object with "path" and "fault".');
+  }
+  const { path, method, fault, times, stallMs } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('"path" must start with "/".');
+  if (path.startsWith('/dev/faults')) throw badRequest('The fault switch itself cannot be faulted.');
+  if (!isFaultKind(fault)) throw badRequest(`"fault" must be one of: ${FAULT_KINDS.join(', ')}.`);
+  if (
+    method !== undefined &&
+    (typeof method !== 'string' || !(METHODS as readonly string[]).includes(method.toUpperCase()))
+  ) {
+    throw badRequest(`"method" must be one of: ${METHODS.join(', ')}.`);
+  }
+  if (
+    times !== undefined &&
+    !(Number.isInteger(times) && (times as number) >= 1 && (times as number) <= MAX_TIMES)
+  ) {
+    throw badRequest(`"times" must be a whole number from 1 to ${MAX_TIMES}.`);
+  }
+  if (
+    stallMs !== undefined &&
+    !(Number.isInteger(stallMs) && (stallMs as number) >= 0 && (stallMs as number) <= MAX_STALL_MS)
+  ) {
+    throw badRequest(`"stallMs" must be a whole number from 0 to ${MAX_STALL_MS}.`);
+  }
+  return {
+    path,
+    method: method?.toUpperCase(),
+    fault,
+    times: times as number | undefined,
+    stallMs: stallMs as number | undefined,
+  };
+}
+
+interface ArmedEntry {
+  readonly fault: ArmedFault;
+  readonly pattern: RegExp;
+}
+
+/**
+ * Faults armed by tests and people through "/dev/faults": the next answers of a path go
+ * wrong in a chosen way, then the path answers normally again.
+ */
+export class FaultSwitch {
+  private entries: ArmedEntry[] = [];
+  private nextId = 1;
+  private readonly stalled = new Set<{ timer: ReturnType<typeof setTimeout>; socket: Socket }>();
+  private readonly recentResets = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  arm(request: FaultRequest): ArmedFault {
+    const fault: ArmedFault = {
+      id: this.nextId++,
+      path: request.path,
+      method: request.method ?? null,
+      fault: request.fault,
+      stallMs: request.stallMs ?? DEFAULT_STALL_MS,
+      remaining: request.times ?? 1,
+      served: 0,
+    };
+    this.entries.push({ fault, pattern: patternToRegExp(request.path) });
+    return fault;
+  }
+
+  list(): ArmedFault[] {
+    return this.entries.map((entry) => ({ ...entry.fault }));
+  }
+
+  /** Lifts every fault; answers already held back are dropped at once. */
+  lift(): void {
+    this.entries = [];
+    this.recentResets.clear();
+    for (const held of this.stalled) {
+      clearTimeout(held.timer);
+      held.socket.destroy();
+    }
+    this.stalled.clear();
+  }
+
+  /** The fault for this request, counted as served; the oldest armed fault wins. */
+  take(method: string, path: string): FaultKind | { kind: 'stall'; ms: number } | null {
+    const key = `${method} ${path}`;
+    const resetAt = this.recentResets.get(key);
+    if (resetAt !== undefined) {
+      if (this.now() - resetAt <= RESEND_WINDOW_MS) {
+        this.recentResets.set(key, this.now());
+        return 'reset';
+      }
+      this.recentResets.delete(key);
+    }
+    const index = this.entries.findIndex(
+      ({ fault, pattern }) => (fault.method === null || fault.method === method) && pattern.test(path),
+    );
+    if (index === -1) return null;
+    const { fault } = this.entries[index];
+    fault.remaining--;
+    fault.served++;
+    if (fault.remaining <= 0) this.entries.splice(index, 1);
+    if (fault.fault === 'reset') this.recentResets.set(key, this.now());
+    return fault.fault === 'stall' ? { kind: 'stall', ms: fault.stallMs } : fault.fault;
+  }
+
+  /** The onRequest hook that answers a faulted request in its chosen way. */
+  readonly onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (this.entries.length === 0 && this.recentResets.size === 0) return;
+    const path = request.url.split('?', 1)[0];
+    const taken = this.take(request.method, path);
+    if (taken === null) return;
+    const socket = request.raw.socket;
+    if (typeof taken === 'object') {
+      reply.hijack();
+      const held = {
+        socket,
+        timer: setTimeout(() => {
+          this.stalled.delete(held);
+          socket.destroy();
+        }, taken.ms),
+      };
+      this.stalled.add(held);
+      socket.once('close', () => {
+        clearTimeout(held.timer);
+        this.stalled.delete(held);
+      });
+      return;
+    }
+    switch (taken) {
+      case 'reset':
+        reply.hijack();
+        socket.resetAndDestroy();
+        return;
+      case 'unauthorized':
+        return reply.code(401).send({ error: FAULT_UNAUTHORIZED_TEXT });
+      case 'server-error':
+        return reply.code(500).send({ error: FAULT_ERROR_TEXT });
+      case 'server-error-bare':
+        return reply.code(500).send({ status: 500 });
+      case 'malformed-json':
+        return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON_BODY);
+      case 'wrong-shape':
+        return reply.code(200).send(WRONG_SHAPE_BODY);
+      case 'empty-body':
+        return reply.code(200).type('application/json; charset=utf-8').send('');
+    }
+  };
+}
