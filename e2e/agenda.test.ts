@@ -12,7 +12,7 @@ import {
   unexpectedErrors,
   type Devserver,
 } from './harness.ts';
-import { barItem, signIn, toast } from './journeys.ts';
+import { barItem, signIn, toast, until } from './journeys.ts';
 
 let server: Devserver;
 let browser: Browser;
@@ -81,6 +81,13 @@ describe('agenda', () => {
     const expected = new Map(taken.map((o) => [`${o.uuid}@semto.ph`, new Date(o.scheduledAt).toISOString()]));
     assert.deepEqual(new Map(events.map((e) => [e.uid, e.startDate.toJSDate().toISOString()])), expected);
     for (const event of events) assert.match(event.description, /^Order No: .+\nServices: .+/);
+
+    // The browser's refresh control (shown on keyboard focus on a touch screen) loads every page again.
+    const before = taken.length;
+    const refresh = page.getByRole('button', { name: 'Refresh agenda' });
+    await refresh.focus();
+    await refresh.press('Enter');
+    await until(async () => taken.length >= before * 2, 'the agenda loaded again');
 
     // The address alone rebuilds the agenda.
     await page.reload();

@@ -20,6 +20,7 @@ import { orderTabProvider } from '#/features/order/presentation/order_tab_provid
 import { customerName, serviceLocation } from '#/features/order/presentation/order_view_model';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { MainRegion } from '#/shared/widgets/main_region';
+import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
@@ -140,8 +141,15 @@ function AgendaList({ days, onRefresh }: { days: readonly AgendaDay[]; onRefresh
       renderSectionHeader={renderHeader}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={styles.content}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      refreshControl={
+        <AppRefreshControl
+          label="Refresh agenda"
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+        />
+      }
     />
   );
 }
