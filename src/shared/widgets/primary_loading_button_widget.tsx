@@ -5,6 +5,7 @@ import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LoadingIndicator } from './loading_indicator';
 import { spacing } from '#/core/theme/spacing';
+import { buttonShadow } from '#/core/theme/shadows';
 
 export const BUTTON_WIDTH = 300;
 export const BUTTON_HEIGHT = 50;
@@ -122,10 +123,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     backgroundColor: colors.brand,
     overflow: 'hidden',
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)' },
-    }),
+    ...buttonShadow,
   },
   pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressableBusy: { paddingHorizontal: 0 },

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { pageProvider } from '#/core/route/page_provider';
+import { cardShadow } from '#/core/theme/shadows';
 import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
@@ -226,11 +227,6 @@ function CardAction({
   );
 }
 
-const shadow = Platform.select({
-  android: { elevation: 2 },
-  default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)' },
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: featureColors.agendaPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -249,7 +245,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  card: { backgroundColor: colors.white, borderRadius: radii.md, marginVertical: 6, ...shadow },
+  card: { backgroundColor: colors.white, borderRadius: radii.md, marginVertical: 6, ...cardShadow },
   summary: { padding: 14, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   time: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },

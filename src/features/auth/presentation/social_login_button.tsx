@@ -5,6 +5,7 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import { textStyles } from '#/core/theme/typography';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { radii } from '#/core/theme/spacing';
+import { buttonShadow } from '#/core/theme/shadows';
 
 export const SOCIAL_BUTTON_HEIGHT = 50;
 export const SOCIAL_BUTTON_MAX_WIDTH = 300;
@@ -81,10 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 2px 6px 2px rgba(0, 0, 0, 0.15)' },
-    }),
+    ...buttonShadow,
   },
   pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },

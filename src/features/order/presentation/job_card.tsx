@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
@@ -7,6 +7,7 @@ import type { OrderResponse } from '#/features/order/domain/order_response';
 import { DecorativeIcon } from './decorative_icon';
 import { colors, featureColors } from '#/core/theme/colors';
 import { radii } from '#/core/theme/spacing';
+import { cardShadow } from '#/core/theme/shadows';
 
 export interface JobCardProps {
   job: OrderResponse;
@@ -43,10 +44,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginVertical: 6,
     gap: 6,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)' },
-    }),
+    ...cardShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onSurface },

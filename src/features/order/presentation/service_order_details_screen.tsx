@@ -1,9 +1,10 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
+import { cardShadow } from '#/core/theme/shadows';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
@@ -193,11 +194,6 @@ function OutlinedRedButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const shadow = Platform.select({
-  android: { elevation: 2 },
-  default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)' },
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -221,7 +217,7 @@ const styles = StyleSheet.create({
   body: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.onSurface },
   chip: { borderRadius: radii.lg, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption },
-  card: { borderRadius: radii.md, backgroundColor: colors.white, overflow: 'hidden', ...shadow },
+  card: { borderRadius: radii.md, backgroundColor: colors.white, overflow: 'hidden', ...cardShadow },
   band: { backgroundColor: colors.brand, paddingVertical: 8 },
   bandText: {
     color: colors.white,
