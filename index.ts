@@ -1,3 +1,6 @@
+// First, for its side effect: in the browser the next pieces start downloading at once.
+import './src/app/early_fetch';
+
 import { main } from './src/main';
 
 void main();

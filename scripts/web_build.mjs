@@ -309,8 +309,9 @@ export function reducedPng(bytes, side) {
  * The splash's first frame, drawn by the page itself before any script has arrived: the brand
  * colour and the logo (inlined, so it comes with the page). The page marks the frame that first
  * shows the logo; the app counts the splash's time from it and takes this splash away once its
- * own one is in place. The first stage's code and the fonts are asked for at once, beside the
- * page's script, instead of after it has run.
+ * own one is in place (and takes its picture from here, so the logo file is not fetched again).
+ * The first stage's code is asked for at once, beside the page's script, instead of after it has
+ * run.
  */
 export function writeLaunchPage(dist) {
   const page = join(dist, 'index.html');
@@ -322,17 +323,12 @@ export function writeLaunchPage(dist) {
   const first = filesUnder(join(dist, SCRIPTS_DIR)).find((f) =>
     new RegExp(`^${FIRST_STAGE_CHUNK}-[0-9a-f]{32}\\.js$`).test(f),
   );
-  const preloads = [
-    ...(first
-      ? [`<link rel="preload" as="script" fetchpriority="low" href="/${SCRIPTS_DIR}/${first}"/>`]
-      : []),
-    ...filesUnder(dist)
-      .filter((f) => f.endsWith('.woff2'))
-      .map(
-        (f) =>
-          `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${f}"/>`,
-      ),
-  ];
+  // Only the first stage's code is asked for beside the page's script: together they fill the
+  // line. The typeface waits until that script runs (src/app/early_fetch.web.ts), so it does not
+  // delay the script, and the page's script begins to run as early as the line allows.
+  const preloads = first
+    ? [`<link rel="preload" as="script" fetchpriority="low" href="/${SCRIPTS_DIR}/${first}"/>`]
+    : [];
   const style =
     `<style>#${LAUNCH_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;` +
     `align-items:center;justify-content:center;background-color:${BRAND};pointer-events:none}` +

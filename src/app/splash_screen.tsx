@@ -46,6 +46,10 @@ export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }:
   const [animate, setAnimate] = useState(false);
   // The platform's splash stays in front until this one has its logo too.
   const [logoShown, setLogoShown] = useState(false);
+  const [logo] = useState(() => {
+    const uri = launch.logo();
+    return uri ? { uri } : LOGO;
+  });
 
   useEffect(() => {
     if (!logoShown) return;
@@ -89,7 +93,7 @@ export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }:
     <View style={styles.root} role="main">
       <View style={styles.centre}>
         <Image
-          source={LOGO}
+          source={logo}
           style={styles.logo}
           accessibilityLabel={APP_TITLE}
           resizeMode="contain"
