@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MASK } from '#/core/network/credential_mask';
 
 import { ErrorBoundary, SCREEN_FAILED_MESSAGE, TRY_AGAIN } from './error_boundary';
+import { MainRegion } from './main_region';
 
 /** Fails to draw while `failing.now` holds; counts how often it was built. */
 const failing = { now: true, built: 0 };
@@ -67,5 +69,25 @@ describe('ErrorBoundary', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
     expect(screen.getByText(`Inbox, build ${before + 1}`)).toBeTruthy();
     expect(screen.queryByText(SCREEN_FAILED_MESSAGE)).toBeNull();
+  });
+
+  // A screen reader's user jumps to the main landmark: the failure must be found there.
+  const mains = (root: ReactTestInstance) =>
+    root.findAll((n) => typeof n.type === 'string' && n.props.role === 'main');
+  it.each([
+    ['a boundary around the whole screen, its landmark included', (b: JSX.Element) => b],
+    ['a boundary inside the screen’s landmark', (b: JSX.Element) => <MainRegion>{b}</MainRegion>],
+  ])('shows the failure inside one main landmark: %s', (_, place) => {
+    render(
+      place(
+        <ErrorBoundary name="Notifications" log={log}>
+          <Inbox />
+        </ErrorBoundary>,
+      ),
+    );
+    expect(mains(screen.UNSAFE_root)).toHaveLength(1);
+    const [main] = mains(screen.UNSAFE_root);
+    expect(main.findByProps({ children: SCREEN_FAILED_MESSAGE })).toBeTruthy();
+    expect(main.findAll((n) => n.props.accessibilityRole === 'button').length).toBeGreaterThan(0);
   });
 });
