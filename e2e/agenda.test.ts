@@ -1,31 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
-import type { Browser, Page } from 'playwright-core';
-import {
-  checkAccessibility,
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  unexpectedErrors,
-  type Devserver,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
 import { barItem, signIn, toast, until } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 interface TakenOrder {
   uuid: string;
@@ -47,7 +28,7 @@ function takenOrdersSeen(page: Page): TakenOrder[] {
 
 describe('agenda', () => {
   test('the taken orders by day, opened from the Schedule page, and all of them into a calendar file', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     await signIn(page);
     const taken = takenOrdersSeen(page);
     await barItem(page, 'Schedule').click();
