@@ -30,9 +30,10 @@ export function chromiumPath(): string {
 }
 
 export type Devserver = Awaited<ReturnType<typeof startDevserverProcess>>;
+export type DevserverOptions = NonNullable<Parameters<typeof startDevserverProcess>[0]>;
 
 /** A devserver on a free port with a fresh database, serving the browser build. */
-export function startServer(options: Parameters<typeof startDevserverProcess>[0] = {}): Promise<Devserver> {
+export function startServer(options: DevserverOptions = {}): Promise<Devserver> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('The browser build is missing: run `npm test` (it builds dist/ first).');
   }
@@ -94,8 +95,7 @@ export async function openApp(browser: Browser, url: string, options: OpenAppOpt
 
 export interface JourneyOptions {
   /** The devserver's settings (its environment, another build); false for none at all. */
-  server?:
-    Parameters<typeof startDevserverProcess>[0] | (() => Parameters<typeof startDevserverProcess>[0]) | false;
+  server?: DevserverOptions | (() => DevserverOptions) | false;
   /** Chromium's extra flags, such as FAKE_CAMERA_ARGS. */
   browserArgs?: readonly string[];
 }
