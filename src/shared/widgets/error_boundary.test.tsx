@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MASK } from '#/core/network/credential_mask';
 
@@ -72,11 +71,12 @@ describe('ErrorBoundary', () => {
   });
 
   // A screen reader's user jumps to the main landmark: the failure must be found there.
-  const mains = (root: ReactTestInstance) =>
-    root.findAll((n) => typeof n.type === 'string' && n.props.role === 'main');
+  type Instance = NonNullable<typeof screen.UNSAFE_root>;
+  const mains = (root: Instance) =>
+    root.findAll((n: Instance) => typeof n.type === 'string' && n.props.role === 'main');
   it.each([
-    ['a boundary around the whole screen, its landmark included', (b: JSX.Element) => b],
-    ['a boundary inside the screen’s landmark', (b: JSX.Element) => <MainRegion>{b}</MainRegion>],
+    ['a boundary around the whole screen, its landmark included', (b: ReactElement) => b],
+    ['a boundary inside the screen’s landmark', (b: ReactElement) => <MainRegion>{b}</MainRegion>],
   ])('shows the failure inside one main landmark: %s', (_, place) => {
     render(
       place(
@@ -88,6 +88,6 @@ describe('ErrorBoundary', () => {
     expect(mains(screen.UNSAFE_root)).toHaveLength(1);
     const [main] = mains(screen.UNSAFE_root);
     expect(main.findByProps({ children: SCREEN_FAILED_MESSAGE })).toBeTruthy();
-    expect(main.findAll((n) => n.props.accessibilityRole === 'button').length).toBeGreaterThan(0);
+    expect(main.findAll((n: Instance) => n.props.accessibilityRole === 'button').length).toBeGreaterThan(0);
   });
 });
