@@ -127,3 +127,48 @@ test('the login screen does not wait for the screens after it; signing in before
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a first visit fetches each typeface's main piece only; a letter of another Latin alphabet fetches its extra piece and draws in the typeface", async () => {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(request.url().split('/').pop() ?? '');
+  });
+  await page.goto(journey.server.url);
+  await loginScreen(page).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  assert.ok(
+    fonts.some((name) => name.startsWith('Roboto_400Regular.')),
+    fonts.join(', '),
+  );
+  assert.deepEqual(
+    fonts.filter((name) => name.includes('_extra.')),
+    [],
+  );
+
+  // "ó" is in the main piece, "Ł" and "ź" only in the extra one.
+  await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.id = 'letters';
+    probe.style.fontFamily = 'Roboto_400Regular';
+    probe.textContent = 'Łódź';
+    document.body.append(probe);
+  });
+  await page.waitForFunction(() => document.fonts.check('16px Roboto_400Regular', 'Ł'));
+  await page.evaluate(() => document.fonts.ready);
+  assert.deepEqual(
+    fonts.filter((name) => name.includes('_extra.')).map((name) => name.split('.')[0]),
+    ['Roboto_400Regular_extra'],
+  );
+  const cdp = await context.newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#letters' });
+  await cdp.send('CSS.enable');
+  const { fonts: drawnWith } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  assert.deepEqual(
+    drawnWith.map(({ familyName, glyphCount }) => [familyName, glyphCount]),
+    [['Roboto', 4]],
+  );
+  await context.close();
+});

@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pngjs from 'pngjs';
 import { createHash } from 'node:crypto';
-import { cutGlyphMaps, foldCommonChunk, hashFavicon, reducedPng } from '../scripts/web_build.mjs';
+import {
+  cutGlyphMaps,
+  foldCommonChunk,
+  fontFaceRules,
+  hashFavicon,
+  reducedPng,
+} from '../scripts/web_build.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
@@ -146,3 +152,26 @@ for (const [name, size, side, paint, expected] of [
     assert.deepEqual([...out.data.subarray(0, 4)], [...expected.pixel]);
   });
 }
+
+test("a typeface's extra piece is declared under the typeface's own name, for its letters only", () => {
+  assert.equal(
+    fontFaceRules([
+      {
+        family: 'Roboto_400Regular',
+        href: '/fonts/Roboto_400Regular_extra.aa.woff2',
+        ranges: [[0x100, 0x17f]],
+      },
+      {
+        family: 'Roboto_700Bold',
+        href: '/fonts/b.woff2',
+        ranges: [
+          [0x1e00, 0x1eff],
+          [0x20a0, 0x20a0],
+        ],
+      },
+    ]),
+    '@font-face{font-family:"Roboto_400Regular";src:url("/fonts/Roboto_400Regular_extra.aa.woff2") format("woff2");unicode-range:U+0100-017F}' +
+      '@font-face{font-family:"Roboto_700Bold";src:url("/fonts/b.woff2") format("woff2");unicode-range:U+1E00-1EFF,U+20A0-20A0}',
+  );
+  assert.equal(fontFaceRules([]), '');
+});

@@ -40,11 +40,17 @@ export interface LoadFigures {
   filmstrip: Filmstrip;
 }
 
-// Notes the moment, from navigation start, at which the login screen's text is in the page.
+// Notes the moment, from navigation start, of the first frame whose page shows the login
+// screen's text. Looked at once a frame, where the frame lays the page out anyway: reading the
+// rendered text on every change would lay it out again each time, slowing what is measured.
 const WATCH_FOR_LOGIN = `(() => {
-  const seen = () => document.body && document.body.innerText.includes(${JSON.stringify(LOGIN_TEXT)});
-  const note = () => { if (window.__loginAt === undefined && seen()) window.__loginAt = performance.now(); };
-  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  const text = ${JSON.stringify(LOGIN_TEXT)};
+  const look = () => {
+    const body = document.body;
+    if (body && body.textContent.includes(text) && body.innerText.includes(text)) window.__loginAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 })();`;
 
 async function throttle(page: Page, cpuRate = 1): Promise<CDPSession> {
@@ -63,18 +69,23 @@ async function loginAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __loginAt: number }).__loginAt);
 }
 
-/** Navigates and gives the time to the login screen and the bytes received until then. */
+/** Navigates and gives the time to the login screen and the bytes received before it showed. */
 async function visit(page: Page, url: string, cpuRate = 1): Promise<{ ms: number; bytes: number }> {
   const cdp = await throttle(page, cpuRate);
-  let bytes = 0;
-  let counting = true;
+  // Network times are seconds of the browser's clock; the page's start is its document request.
+  let startedAt: number | undefined;
+  const finished: { at: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (startedAt === undefined && event.type === 'Document') startedAt = event.timestamp;
+  });
   cdp.on('Network.loadingFinished', (event) => {
-    if (counting) bytes += event.encodedDataLength;
+    finished.push({ at: event.timestamp, bytes: event.encodedDataLength });
   });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await loginAt(page);
-  counting = false;
   await cdp.detach();
+  const start = startedAt ?? 0;
+  const bytes = finished.filter((f) => (f.at - start) * 1000 <= ms).reduce((sum, f) => sum + f.bytes, 0);
   return { ms, bytes };
 }
 
@@ -255,7 +266,7 @@ export function reportLoad({ runs, median: m, slowCpuMs, filmstrip }: LoadFigure
     `login screen on Fast 3G (1.6 Mbit/s, 150 ms), median of ${runs.length}, load average ${loadavg()[0].toFixed(1)}:`,
     `  first visit  ${s(m.firstMs)}  (${ratio(m.firstMs)}× the 2 s splash floor; target ≤ 2.5 s)   runs: ${spread(runs.map((r) => r.firstMs))}`,
     `  second visit ${s(m.secondMs)}  (${ratio(m.secondMs)}× the 2 s splash floor; target ≤ 2.2 s)   runs: ${spread(runs.map((r) => r.secondMs))}`,
-    `  bytes before login, first visit: ${(m.firstBytes / 1024).toFixed(0)} KiB (target ≤ 300 KB)`,
+    `  bytes before login, first visit: ${(m.firstBytes / 1000).toFixed(0)} kB = ${(m.firstBytes / 1024).toFixed(0)} KiB (target ≤ 300 kB)`,
     `  first visit, processor slowed ${SLOW_CPU_RATE}×: ${s(slow)}  (${ratio(slow)}× the floor; target ≤ 3.0 s)   runs: ${spread(slowCpuMs)}`,
     `  filmstrip of a first visit (${filmstrip.frames.length} frames, in ${filmstrip.dir}): ${filmstripSteps(filmstrip.frames)}`,
     `  blank frames between the splash and the next screen: ${filmstrip.blankBetween} (target 0)`,

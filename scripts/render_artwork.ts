@@ -1,5 +1,8 @@
-// Renders our SVG artwork under assets/artwork to the PNGs the app ships. Run by hand after a change.
+// Renders our SVG artwork under assets/artwork to the PNGs the app ships. Run by hand after a change,
+// with Debian's zopfli installed: it recompresses each PNG without changing a pixel (a third to
+// three quarters fewer bytes than the browser writes).
 import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -32,3 +35,7 @@ for (const { svg, png, width, height } of outputs) {
     .screenshot({ path: join(root, 'assets', 'images', png), omitBackground: !png.endsWith('.jpg') });
 }
 await browser.close();
+for (const { png } of outputs.filter((output) => output.png.endsWith('.png'))) {
+  const path = join(root, 'assets', 'images', png);
+  execFileSync('zopflipng', ['-y', '-m', path, path], { stdio: 'ignore' });
+}

@@ -15,3 +15,6 @@ export function cutGlyphMaps(
 export function writeLaunchPage(dist: string): void;
 export function hashFavicon(dist: string): void;
 export function reducedPng(bytes: Buffer, side: number): Buffer;
+export function fontFaceRules(
+  faces: readonly { family: string; href: string; ranges: readonly (readonly [number, number])[] }[],
+): string;

@@ -31,7 +31,7 @@ const ICON_FONTS_DIR = 'node_modules/@expo/vector-icons/build/vendor/react-nativ
 // other characters fall back to the system font.
 const ROBOTO_RANGES = [
   [0x20, 0x7e],
-  [0xa0, 0x17f],
+  [0xa0, 0xff],
   [0x2010, 0x2027],
   [0x2030, 0x203a],
   [0x20ac, 0x20ac],
@@ -39,6 +39,9 @@ const ROBOTO_RANGES = [
   [0x2122, 0x2122],
   [0x2190, 0x2193],
 ];
+// Letters of the other European alphabets written in Latin (ā, č, ł, ő...): a fifth of each font,
+// so in a piece of its own that the browser fetches only for a text that has one.
+const ROBOTO_EXTRA_RANGES = [[0x100, 0x17f]];
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
 export function filesUnder(dir) {
@@ -85,7 +88,7 @@ function rangesText(ranges) {
 
 /** The characters to keep of a font the export holds, or null to leave it as it is. */
 function keptText(fontPath, texts) {
-  const name = basename(fontPath).replace(/\.[0-9a-f]{32}\.ttf$/, '');
+  const name = fontFamilyOf(fontPath);
   if (/Roboto_/.test(name)) return rangesText(ROBOTO_RANGES);
   const glyphMapPath = join(root, ICON_FONTS_DIR, 'glyphmaps', `${name}.json`);
   if (!fontPath.includes('vector-icons') || !existsSync(glyphMapPath)) return null;
@@ -171,20 +174,53 @@ async function convertFonts(dist) {
   const { default: subsetFont } = await import('subset-font');
   const texts = sourceTexts();
   const renames = new Map();
+  const extraFaces = [];
+  const toWoff2 = (ttf, text) =>
+    subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true, keepFeatures: DEFAULT_FEATURES });
   for (const file of filesUnder(dist).filter((f) => f.endsWith('.ttf'))) {
     const text = keptText(file, texts);
     if (text === null) continue;
-    const woff2 = await subsetFont(readFileSync(join(dist, file)), text, {
-      targetFormat: 'woff2',
-      noHinting: true,
-      keepFeatures: DEFAULT_FEATURES,
-    });
+    const ttf = readFileSync(join(dist, file));
+    const woff2 = await toWoff2(ttf, text);
     const renamed = file.replace(/\.[0-9a-f]{32}\.ttf$|\.ttf$/, `.${md5(woff2)}.woff2`);
     writeFileSync(join(dist, renamed), woff2);
     unlinkSync(join(dist, file));
     renames.set(file, renamed);
+    const family = fontFamilyOf(file);
+    if (/^Roboto_/.test(family)) {
+      const extra = await toWoff2(ttf, rangesText(ROBOTO_EXTRA_RANGES));
+      const extraFile = `${dirname(file)}/${family}_extra.${md5(extra)}.woff2`;
+      writeFileSync(join(dist, extraFile), extra);
+      extraFaces.push({ family, href: `/${extraFile}`, ranges: ROBOTO_EXTRA_RANGES });
+    }
   }
   renameByContent(dist, replaceReferences(dist, renames));
+  addFontFaces(join(dist, 'index.html'), extraFaces);
+}
+
+const fontFamilyOf = (fontPath) => basename(fontPath).replace(/(\.[0-9a-f]{32})?\.ttf$/, '');
+
+const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+
+/**
+ * The page declares each font's extra piece under the font's own family name, limited to its
+ * characters: a text in the family that needs one of them and finds it missing in the main
+ * piece (which the app declares when it loads its fonts) makes the browser fetch this one.
+ */
+export function fontFaceRules(faces) {
+  return faces
+    .map(
+      ({ family, href, ranges }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)}) format("woff2");` +
+        `unicode-range:${ranges.map(([from, to]) => `U+${hex(from)}-${hex(to)}`).join(',')}}`,
+    )
+    .join('');
+}
+
+function addFontFaces(page, faces) {
+  if (faces.length === 0 || !existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</head>', `<style>${fontFaceRules(faces)}</style></head>`));
 }
 
 /**
@@ -302,16 +338,16 @@ export function reducedPng(bytes, side) {
       out.data[o + 3] = Math.round(sum[3] / (step * step));
     }
   }
-  return PNG.sync.write(out, { colorType: 6, deflateLevel: 9 });
+  // Unfiltered rows compress best for flat artwork like the logo: about 40 % fewer bytes.
+  return PNG.sync.write(out, { colorType: 6, deflateLevel: 9, filterType: 0, deflateStrategy: 1 });
 }
 
 /**
  * The splash's first frame, drawn by the page itself before any script has arrived: the brand
  * colour and the logo (inlined, so it comes with the page). The page marks the frame that first
  * shows the logo; the app counts the splash's time from it and takes this splash away once its
- * own one is in place (and takes its picture from here, so the logo file is not fetched again).
- * The first stage's code is asked for at once, beside the page's script, instead of after it has
- * run.
+ * own one is in place. The first stage's code is asked for at once, beside the page's script,
+ * instead of after it has run.
  */
 export function writeLaunchPage(dist) {
   const page = join(dist, 'index.html');

@@ -29,12 +29,8 @@ const metrics = {
 };
 
 /** The platform's own splash: when it showed, whether the animation may play, and whether it is still up. */
-function aLaunchScreen({
-  shownAt,
-  animates = true,
-  logo,
-}: { shownAt?: number; animates?: boolean; logo?: string } = {}) {
-  const launch = { shownAt: () => shownAt, animates: () => animates, hide: jest.fn(), logo: () => logo };
+function aLaunchScreen({ shownAt, animates = true }: { shownAt?: number; animates?: boolean } = {}) {
+  const launch = { shownAt: () => shownAt, animates: () => animates, hide: jest.fn() };
   return launch;
 }
 
@@ -158,23 +154,5 @@ describe('SplashScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
 
     expect(screen.queryByTestId('splash-animation') !== null).toBe(shown);
-  });
-
-  test.each([
-    [
-      'the picture the platform splash already holds',
-      'data:image/png;base64,iVBORw0KGgo=',
-      { uri: 'data:image/png;base64,iVBORw0KGgo=' },
-    ],
-    [
-      'its own picture when the platform has none',
-      undefined,
-      { testUri: expect.stringContaining('splash_02.png') },
-    ],
-  ])('the logo shows %s', async (_, logo, source) => {
-    renderSplash({}, async () => {}, aLaunchScreen({ logo }));
-    await act(() => jest.advanceTimersByTimeAsync(100));
-
-    expect(screen.getByLabelText('Semto General Service').props.source).toEqual(source);
   });
 });

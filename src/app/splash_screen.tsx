@@ -46,10 +46,6 @@ export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }:
   const [animate, setAnimate] = useState(false);
   // The platform's splash stays in front until this one has its logo too.
   const [logoShown, setLogoShown] = useState(false);
-  const [logo] = useState(() => {
-    const uri = launch.logo();
-    return uri ? { uri } : LOGO;
-  });
 
   useEffect(() => {
     if (!logoShown) return;
@@ -93,7 +89,7 @@ export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }:
     <View style={styles.root} role="main">
       <View style={styles.centre}>
         <Image
-          source={logo}
+          source={LOGO}
           style={styles.logo}
           accessibilityLabel={APP_TITLE}
           resizeMode="contain"

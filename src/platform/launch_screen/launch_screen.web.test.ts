@@ -6,12 +6,10 @@ function aPage({
   marks = {},
   element = true,
   controller,
-  logoSrc,
 }: {
   marks?: Record<string, number>;
   element?: boolean;
   controller?: unknown;
-  logoSrc?: string;
 }) {
   let present = element;
   const page: LaunchPage = {
@@ -29,10 +27,6 @@ function aPage({
               remove: () => {
                 present = false;
               },
-              querySelector: (selector: string) =>
-                selector === 'img' && logoSrc !== undefined
-                  ? { getAttribute: (name: string) => (name === 'src' ? logoSrc : null) }
-                  : null,
             }
           : null) as unknown as Document['getElementById'],
     },
@@ -69,25 +63,5 @@ describe('the page-drawn splash', () => {
     ['in a browser without service workers', undefined, false],
   ])('animates when %s', (_, controller, expected) => {
     expect(createLaunchScreen(aPage({ controller }).page).animates()).toBe(expected);
-  });
-
-  test.each([
-    [
-      'the picture inlined in the page',
-      'data:image/png;base64,iVBORw0KGgo=',
-      'data:image/png;base64,iVBORw0KGgo=',
-    ],
-    ['a picture the page links to (it would be fetched again)', '/assets/splash.png', undefined],
-    ['no picture', undefined, undefined],
-  ])('hands the app %s as its logo', (_, logoSrc, expected) => {
-    expect(createLaunchScreen(aPage({ logoSrc }).page).logo()).toBe(expected);
-  });
-
-  test('once taken out of the page, or on a page without it, has no logo to hand over', () => {
-    const withSplash = aPage({ logoSrc: 'data:image/png;base64,iVBORw0KGgo=' });
-    const launch = createLaunchScreen(withSplash.page);
-    launch.hide();
-    expect(launch.logo()).toBeUndefined();
-    expect(createLaunchScreen({}).logo()).toBeUndefined();
   });
 });

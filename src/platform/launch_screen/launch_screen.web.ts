@@ -29,11 +29,5 @@ export function createLaunchScreen(page: LaunchPage = browserPage()): LaunchScre
     // A page that the service worker serves has the player in its cache; a first visit would
     // download it for a splash that ends before it could play much.
     animates: () => !!page.serviceWorker?.controller,
-    // The page carries the logo in its own markup; asking for the picture file again would
-    // take bandwidth from the first screen's code.
-    logo: () => {
-      const src = page.document?.getElementById(LAUNCH_ELEMENT_ID)?.querySelector('img')?.getAttribute('src');
-      return src?.startsWith('data:image/') ? src : undefined;
-    },
   };
 }

@@ -6,8 +6,6 @@ export interface LaunchScreen {
   hide(): void;
   /** Whether the splash's animation may play: not when its player would compete with the first screen's download. */
   animates(): boolean;
-  /** The logo picture the platform's splash already holds, so the app's splash shows it without another download. */
-  logo(): string | undefined;
 }
 
 /** The mark the page sets when it first paints its splash; the browser build writes the page. */
