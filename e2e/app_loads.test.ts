@@ -58,8 +58,14 @@ test('the page paints the splash, colour and logo, before any script has run; th
   const page = await context.newPage();
   const errors = collectErrors(page);
   const scripts = await holdRequests(page, '**/*.js');
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(request.url());
+  });
   await page.goto(journey.server.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('launch-splash', 'mark').length > 0);
+  // The typeface is asked for once the page's script runs, so it never shares the line with it.
+  assert.deepEqual(fonts, []);
 
   assert.equal(await page.evaluate(() => document.getElementById('root')?.childElementCount), 0);
   assert.equal(await backgroundAt(page, 20, 200), BRAND);
