@@ -91,9 +91,43 @@ module.exports = defineConfig([
               message: 'shared and platform serve every feature: they import no feature and not the app.',
             },
             {
+              // Both sit above core side by side: shared may use an adapter, an adapter never
+              // a shared widget, so the two cannot import each other round in a cycle.
+              target: './src/platform',
+              from: './src/shared',
+              message: 'platform adapters import only core: shared builds on them, not the other way.',
+            },
+            {
               target: ['./src/features', './src/capture_identity'],
               from: './src/app',
               message: 'A feature does not import the app; the app binds what features need.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Records and the data layer are plain TypeScript: logic tests run them in Node, and a
+    // record type never brings the UI toolkit with it (an adapter's interface is fine).
+    files: ['src/core/records/**', 'src/features/*/domain/**', 'src/features/*/data/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                '@react-native*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+              ],
+              message:
+                'Records and data modules do not import React or React Native: move the pure part to core.',
             },
           ],
         },

@@ -1,20 +1,12 @@
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, launchBrowser } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment } from './harness.ts';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const journey = journeyEnvironment({ server: false });
 
 async function pageWith(body: string): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await journey.browser.newPage();
   await page.setContent(
     `<!doctype html><html lang="en"><head><title>Fixture</title></head><body>${body}</body></html>`,
   );

@@ -1,23 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { journeyEnvironment, openApp, screenshot } from './harness.ts';
 import { barItem, COMPLETE_PROVIDER, DEMO_PASSWORD, loginScreen, menuEntry, signIn } from './journeys.ts';
 
 const SECOND_PROVIDER = '9189876543';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 /** What the pages of the journey load, as the backend answers it for one provider. */
 const ANSWERS = {
@@ -31,7 +20,7 @@ const ANSWERS = {
 type PageName = keyof typeof ANSWERS;
 
 async function answersOf(username: string): Promise<Record<PageName, unknown>> {
-  const login = await fetch(`${server.url}/v1/api/auth/login/GEN_SERVICE`, {
+  const login = await fetch(`${journey.server.url}/v1/api/auth/login/GEN_SERVICE`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username, password: DEMO_PASSWORD }),
@@ -40,7 +29,7 @@ async function answersOf(username: string): Promise<Record<PageName, unknown>> {
   const { accessToken } = (await login.json()) as { accessToken: string };
   const entries = await Promise.all(
     Object.entries(ANSWERS).map(async ([name, path]) => {
-      const answer = await fetch(`${server.url}/v1/api${path}`, {
+      const answer = await fetch(`${journey.server.url}/v1/api${path}`, {
         headers: { authorization: `Bearer ${accessToken}` },
       });
       assert.equal(answer.status, 200, path);
@@ -136,9 +125,9 @@ describe('one account’s data after another signs in', () => {
       ]),
     ) as Record<PageName, string[]>;
 
-    const { page, context, errors } = await openApp(browser, 'about:blank');
+    const { page, context, errors } = await openApp(journey.browser, 'about:blank');
     await page.addInitScript(RECORD_TEXTS);
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await signIn(page, COMPLETE_PROVIDER);
     await openEveryPage(page);
     const shownToFirst = (await takeSeenTexts(page)).join('\n');

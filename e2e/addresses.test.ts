@@ -1,22 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
-import { launchBrowser, openApp, screenshot, startServer, type Devserver } from './harness.ts';
+import { journeyEnvironment, screenshot } from './harness.ts';
 import { barItem, bottomBar, historyStepSettled, loginScreen, menuEntry, signIn } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -30,11 +19,11 @@ function aboutPage(page: Page) {
 
 describe('addresses and history', () => {
   test('after login a shell page opens by its address, and a reload returns there after the splash', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     await signIn(page);
     await waitForPath(page, '/home');
 
-    await page.goto(`${server.url}/about`);
+    await page.goto(`${journey.server.url}/about`);
     await page.getByLabel('Semto General Service').first().waitFor();
     await aboutPage(page).waitFor();
     assert.equal(pathOf(page), '/about');
@@ -50,7 +39,7 @@ describe('addresses and history', () => {
   });
 
   test('pages chosen in the app get addresses; back returns to the previous page, then leaves login behind', async () => {
-    const { page, context } = await openApp(browser, `${server.url}/`);
+    const { page, context } = await journey.open('/');
     await signIn(page);
     await waitForPath(page, '/home');
     await barItem(page, 'Messages').click();
@@ -71,13 +60,13 @@ describe('addresses and history', () => {
     await waitForPath(page, '/home');
     // The login screen was replaced: the entry before the shell is the blank page.
     await page.goBack();
-    await historyStepSettled(page, server.url);
+    await historyStepSettled(page, journey.server.url);
     assert.equal(await loginScreen(page).count(), 0);
     await context.close();
   });
 
   test('after logout neither back nor forward shows the shell', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await barItem(page, 'Messages').click();
     await waitForPath(page, '/messages');
@@ -90,7 +79,7 @@ describe('addresses and history', () => {
     for (const step of ['back', 'back', 'forward', 'forward'] as const) {
       if (step === 'back') await page.goBack().catch(() => undefined);
       else await page.goForward().catch(() => undefined);
-      await historyStepSettled(page, server.url);
+      await historyStepSettled(page, journey.server.url);
       assert.equal(await bottomBar(page).count(), 0, `after ${step}`);
     }
     await context.close();
@@ -98,7 +87,7 @@ describe('addresses and history', () => {
 
   test('an address that needs a session, opened without one, lands on the login screen', async () => {
     for (const path of ['/about', '/orders/3f0c2a4e-1b7d', '/no/such/place']) {
-      const { page, context } = await openApp(browser, `${server.url}${path}`);
+      const { page, context } = await journey.open(path);
       await loginScreen(page).waitFor();
       await waitForPath(page, '/login');
       await context.close();
@@ -106,9 +95,9 @@ describe('addresses and history', () => {
   });
 
   test('an unknown address with a session shows the home page', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
-    await page.goto(`${server.url}/no/such/place`);
+    await page.goto(`${journey.server.url}/no/such/place`);
     await bottomBar(page).waitFor();
     await waitForPath(page, '/home');
     await context.close();
@@ -116,7 +105,7 @@ describe('addresses and history', () => {
 
   test('a pushed screen has its address: back returns to its shell page, and the address alone rebuilds it', async () => {
     const uuid = seedUuid('maria-waiting-seven-items');
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await barItem(page, 'Schedule').click();
     await waitForPath(page, '/orders');
@@ -127,7 +116,7 @@ describe('addresses and history', () => {
     await waitForPath(page, '/orders');
     await page.getByText('Service Order Details').waitFor({ state: 'detached' });
 
-    await page.goto(`${server.url}/orders/${encodeURIComponent(uuid)}`);
+    await page.goto(`${journey.server.url}/orders/${encodeURIComponent(uuid)}`);
     await page.getByText('Service Order Details').waitFor();
     assert.equal(pathOf(page), `/orders/${uuid}`);
     await context.close();

@@ -1,31 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
-import type { Browser, Page } from 'playwright-core';
-import {
-  checkAccessibility,
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  unexpectedErrors,
-  type Devserver,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
 import { barItem, signIn, toast, until } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 interface TakenOrder {
   uuid: string;
@@ -47,7 +28,7 @@ function takenOrdersSeen(page: Page): TakenOrder[] {
 
 describe('agenda', () => {
   test('the taken orders by day, opened from the Schedule page, and all of them into a calendar file', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     await signIn(page);
     const taken = takenOrdersSeen(page);
     await barItem(page, 'Schedule').click();
@@ -102,6 +83,43 @@ describe('agenda', () => {
     await page.getByText('Service Order Details').waitFor();
     assert.match(page.url(), /\/orders\/[^/]+$/);
     assert.deepEqual(unexpectedErrors(errors, { ignore: /ERR_/ }), []);
+    await context.close();
+  });
+
+  test('a pushed screen that fails to draw offers "Try again" inside the main landmark, and draws on the next try', async () => {
+    const { page, context } = await journey.open();
+    await signIn(page);
+    await barItem(page, 'Schedule').click();
+    await page.getByRole('tab', { name: 'Pending', selected: true }).waitFor();
+    // A fault in drawing the agenda alone: the amount of its first order cannot be written.
+    const FAULTY_AMOUNT = 4321.09;
+    await page.route(/\/users-gen-orders\?page=0&.*statuses=ACCEPTED&statuses=IN_PROGRESS/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { content: { totalPrice: number }[] };
+      body.content[0].totalPrice = FAULTY_AMOUNT;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.evaluate((faulty) => {
+      const plain = Number.prototype.toFixed;
+      const page = window as { faultyAmount?: number };
+      page.faultyAmount = faulty;
+      // eslint-disable-next-line no-extend-native -- inside the page under test, for this journey only
+      Number.prototype.toFixed = function (this: number, digits?: number) {
+        if (Number(this) === page.faultyAmount) throw new Error('A fault drawing the agenda');
+        return plain.call(this, digits);
+      };
+    }, FAULTY_AMOUNT);
+    await page.getByRole('button', { name: 'Agenda by day' }).click();
+    const main = page.getByRole('main');
+    await main.getByRole('alert').getByText('This screen could not be shown.').waitFor();
+    assert.equal(await main.count(), 1);
+    await screenshot(page, 'agenda_failed');
+    await checkAccessibility(page, 'agenda_failed');
+
+    await page.evaluate(() => delete (window as { faultyAmount?: number }).faultyAmount);
+    await main.getByRole('button', { name: 'Try again' }).click();
+    await main.getByRole('heading', { name: 'Tomorrow' }).waitFor();
+    assert.match(page.url(), /\/agenda$/);
     await context.close();
   });
 });

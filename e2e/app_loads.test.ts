@@ -1,16 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   collectErrors,
   holdRequests,
-  launchBrowser,
-  openApp,
+  journeyEnvironment,
+  phone,
   screenshot,
   serviceWorkerInControl,
-  startServer,
-  viewport,
-  type Devserver,
 } from './harness.ts';
 import {
   bottomBar,
@@ -21,18 +18,7 @@ import {
   DEMO_PASSWORD,
 } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 /** The first painted background colour at a point of the page. */
 function backgroundAt(page: Page, x: number, y: number): Promise<string> {
@@ -49,7 +35,7 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 test('the app loads on the brand-coloured splash, with its title and no console errors', async () => {
-  const { page, errors, context } = await openApp(browser, server.url);
+  const { page, errors, context } = await journey.open();
   await page.getByLabel('Semto General Service').first().waitFor();
   assert.equal(await page.title(), 'Semto General Service');
   assert.equal(await backgroundAt(page, 20, 200), 'rgb(66, 0, 123)');
@@ -64,7 +50,7 @@ const BRAND = 'rgb(66, 0, 123)';
 const LOGO_BOX = { x: 145, y: 292, width: 100, height: 100 };
 
 function phoneContext() {
-  return browser.newContext({ viewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  return journey.browser.newContext(phone);
 }
 
 test('the page paints the splash, colour and logo, before any script has run; the splash of the app takes its place unseen', async () => {
@@ -72,7 +58,7 @@ test('the page paints the splash, colour and logo, before any script has run; th
   const page = await context.newPage();
   const errors = collectErrors(page);
   const scripts = await holdRequests(page, '**/*.js');
-  await page.goto(server.url, { waitUntil: 'commit' });
+  await page.goto(journey.server.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('launch-splash', 'mark').length > 0);
 
   assert.equal(await page.evaluate(() => document.getElementById('root')?.childElementCount), 0);
@@ -107,7 +93,7 @@ test('the login screen comes 2 s after the splash first showed, without the anim
   page.on('request', (request) => {
     if (/\/lottie_(light|animation)-/.test(request.url())) players.push(request.url());
   });
-  await page.goto(server.url);
+  await page.goto(journey.server.url);
   await loginScreen(page).waitFor();
   const { shownAt, loginAt } = await page.evaluate(() => ({
     shownAt: performance.getEntriesByName('launch-splash', 'mark')[0]?.startTime ?? NaN,
@@ -129,7 +115,7 @@ test('the login screen does not wait for the screens after it; signing in before
   const page = await context.newPage();
   const errors = collectErrors(page);
   const later = await holdRequests(page, /\/later_screens-[0-9a-f]+\.js$/);
-  await page.goto(server.url);
+  await page.goto(journey.server.url);
   await loginScreen(page).waitFor();
   await fillLogin(page, COMPLETE_PROVIDER, DEMO_PASSWORD);
   await pressLogin(page);

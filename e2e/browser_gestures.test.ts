@@ -1,29 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  checkAccessibility,
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  viewport,
-  type Devserver,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot, viewport } from './harness.ts';
 import { barItem, bottomBar, COMPLETE_PROVIDER, menuEntry, signIn } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 /** The API requests the app makes from now on, as "GET /v1/api/path?query". */
 function watchApi(page: Page): string[] {
@@ -73,7 +54,7 @@ async function openMenuPage(page: Page, entry: string, heading: string): Promise
 
 describe('refresh in the browser', () => {
   test('a touch pull from the top of each list reloads its first page, and only that', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     const seen = watchApi(page);
     await signIn(page);
     // Where the finger lands: inside the list, below the header (and the tabs).
@@ -169,7 +150,7 @@ describe('refresh in the browser', () => {
   });
 
   test('on the home page a pull on the wallet box fetches the wallet, a pull below it the earnings', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     const seen = watchApi(page);
     await signIn(page);
     await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
@@ -198,10 +179,10 @@ describe('refresh in the browser', () => {
   });
 
   test('with a mouse each page shows one refresh button; the home page’s refreshes the balance and the earnings', async () => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const context = await journey.browser.newContext({ viewport, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const seen = watchApi(page);
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await signIn(page);
     await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
     await page.waitForTimeout(500);
@@ -242,7 +223,7 @@ describe('refresh in the browser', () => {
     // A new order shows after a refresh of its tab.
     await barItem(page, 'Schedule').click();
     await page.getByTestId('order-list').getByText(/^#/).first().waitFor();
-    const response = await fetch(`${server.url}/dev/orders`, {
+    const response = await fetch(`${journey.server.url}/dev/orders`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ provider: COMPLETE_PROVIDER, orderType: 'SERVICE' }),
@@ -257,7 +238,7 @@ describe('refresh in the browser', () => {
   });
 
   test('on a touch screen the keyboard reaches the home page’s two refresh buttons, each for its own area', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     const seen = watchApi(page);
     await signIn(page);
     await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
@@ -290,7 +271,7 @@ const focusedName = (page: Page) =>
 
 describe('back closes what is open first', () => {
   test('the side menu, a dialog and a sheet close on back, the page stays, and focus goes back', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await barItem(page, 'Schedule').click();
     await page.waitForFunction(() => location.pathname === '/orders');
@@ -383,7 +364,7 @@ function controlsUnder(page: Page, toastSelector: string) {
 
 describe('toasts', () => {
   test('cover no control while up, and leave what screen readers hear once hidden', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await page.waitForTimeout(700);
     await screenshot(page, 'toast_after_login');
@@ -413,7 +394,7 @@ describe('toasts', () => {
 
 describe('what screen readers hear', () => {
   test('pushed screens have one main landmark, the inbox is readable once read, the conversation reads in order', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await page.getByRole('button', { name: 'Fund' }).click();
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();

@@ -1,17 +1,8 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import {
-  launchBrowser,
-  openApp,
-  repoRoot,
-  screenshot,
-  startServer,
-  type Devserver,
-  checkAccessibility,
-  unexpectedErrors,
-} from './harness.ts';
+import { checkAccessibility, journeyEnvironment, repoRoot, screenshot, unexpectedErrors } from './harness.ts';
 import { barItem, signIn, until } from './journeys.ts';
 
 // The seeded room of order GEN-SERV #1024 (28 messages) of the demo provider Maria Santos.
@@ -19,18 +10,7 @@ const CARLO_ROOM = 'a1c4e7f0-3b2d-4c5e-8f90-1d2e3f4a5b01';
 const NEWEST = 'See you! I will message you when I am on my way.';
 const OLDEST = 'Order GEN-SERV #1024 was accepted. You can now chat about it.';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 interface LiveView {
   sessions: { user: string | null; destinations: string[] }[];
@@ -38,13 +18,13 @@ interface LiveView {
 }
 
 async function liveChannel(): Promise<LiveView> {
-  return (await (await fetch(`${server.url}/dev/chat/live`)).json()) as LiveView;
+  return (await (await fetch(`${journey.server.url}/dev/chat/live`)).json()) as LiveView;
 }
 
 const subscribed = async () => (await liveChannel()).sessions.some((s) => s.destinations.length > 0);
 
 async function customerSays(text: string): Promise<void> {
-  const answer = await fetch(`${server.url}/dev/chat/${CARLO_ROOM}/customer-message`, {
+  const answer = await fetch(`${journey.server.url}/dev/chat/${CARLO_ROOM}/customer-message`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ text }),
@@ -59,7 +39,7 @@ async function openMessages(page: Page): Promise<void> {
 
 describe('chat', () => {
   test('rooms, history page by page, sending, live arrival, a restart of the server, leaving', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     const pagesAsked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -108,7 +88,7 @@ describe('chat', () => {
     await screenshot(page, 'chat_live');
     await checkAccessibility(page, 'chat_live');
 
-    await server.restart();
+    await journey.server.restart();
     await until(subscribed, 'the subscription after the restart', 40_000);
     await customerSays('Are you near?');
     await page.getByText('Are you near?').waitFor();
@@ -127,7 +107,7 @@ describe('chat', () => {
   });
 
   test('a picture from the gallery shows at once and is stored; a tap shows it full screen', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await openMessages(page);
     await page.getByRole('button', { name: /^Ramon Bautista/ }).click();
@@ -160,7 +140,7 @@ describe('chat', () => {
   });
 
   test('the attachment sheet offers camera and gallery, and "Cancel" sends nothing', async () => {
-    const { page, context } = await openApp(browser, `${server.url}`);
+    const { page, context } = await journey.open();
     await signIn(page);
     await openMessages(page);
     await page.getByRole('button', { name: /^Liza Ramos/ }).click();

@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { FAKE_CAMERA_ARGS, launchBrowser, openApp, startServer, type Devserver } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { FAKE_CAMERA_ARGS, journeyEnvironment, openApp, startServer, type Devserver } from './harness.ts';
 import { choose, fillPersonal, next, openSignup, takeIdPicture } from './signup_steps.ts';
 import {
   barItem,
@@ -26,17 +26,10 @@ import {
 } from './fault_matrix.ts';
 
 const results: CellResult[] = [];
-let browser: Browser;
+// Each group starts a devserver of its own; the sign-up takes ID pictures with Chromium's stand-in camera.
+const journey = journeyEnvironment({ server: false, browserArgs: FAKE_CAMERA_ARGS });
 
-before(async () => {
-  // The sign-up takes ID pictures with Chromium's stand-in camera.
-  browser = await launchBrowser(FAKE_CAMERA_ARGS);
-});
-
-after(async () => {
-  console.log(`\nFault matrix\n${formatMatrix(results)}\n`);
-  await browser?.close();
-});
+after(() => console.log(`\nFault matrix\n${formatMatrix(results)}\n`));
 
 const LIST_ERROR = 'An error has occurred. Please try again';
 const wait = { timeout: FAULT_WAIT_MS };
@@ -51,7 +44,7 @@ async function group(
   const only = process.env.FAULT_MATRIX_ONLY;
   if (only && !only.split(',').includes(name)) return;
   const server = await startServer();
-  const { page, context } = await openApp(browser, server.url);
+  const { page, context } = await openApp(journey.browser, server.url);
   // A form that does not come shows as one failed cell soon, not as a stuck run.
   page.setDefaultTimeout(6_000);
   try {

@@ -1,4 +1,12 @@
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -22,9 +30,10 @@ export function chromiumPath(): string {
 }
 
 export type Devserver = Awaited<ReturnType<typeof startDevserverProcess>>;
+export type DevserverOptions = NonNullable<Parameters<typeof startDevserverProcess>[0]>;
 
 /** A devserver on a free port with a fresh database, serving the browser build. */
-export function startServer(options: Parameters<typeof startDevserverProcess>[0] = {}): Promise<Devserver> {
+export function startServer(options: DevserverOptions = {}): Promise<Devserver> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('The browser build is missing: run `npm test` (it builds dist/ first).');
   }
@@ -57,23 +66,78 @@ export interface AppPage {
   readonly errors: string[];
 }
 
+/** A phone: its screen size, a touch screen and the mobile view. */
+export const phone: BrowserContextOptions = {
+  viewport,
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export interface OpenAppOptions {
+  serviceWorkers?: 'allow' | 'block';
+  /** Over the phone's settings: a mouse instead of touch, a granted location. */
+  context?: BrowserContextOptions;
+}
+
 /** A fresh browser context at the phone's size, with console errors collected. */
-export async function openApp(
-  browser: Browser,
-  url: string,
-  options: { serviceWorkers?: 'allow' | 'block' } = {},
-): Promise<AppPage> {
+export async function openApp(browser: Browser, url: string, options: OpenAppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    ...options.context,
   });
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(url);
   return { context, page, errors };
+}
+
+export interface JourneyOptions {
+  /** The devserver's settings (its environment, another build); false for none at all. */
+  server?: DevserverOptions | (() => DevserverOptions) | false;
+  /** Chromium's extra flags, such as FAKE_CAMERA_ARGS. */
+  browserArgs?: readonly string[];
+}
+
+export interface JourneyEnvironment {
+  readonly server: Devserver;
+  readonly browser: Browser;
+  /** The app at `path` of the devserver in a fresh phone-sized context. */
+  open(path?: string, options?: OpenAppOptions): Promise<AppPage>;
+}
+
+/**
+ * The devserver and the browser of the journeys around it (the file's, or the suite's it is
+ * called in): started before the first and stopped after the last.
+ */
+export function journeyEnvironment(options: JourneyOptions = {}): JourneyEnvironment {
+  let server: Devserver | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    const serverOptions = typeof options.server === 'function' ? options.server() : options.server;
+    if (serverOptions !== false) server = await startServer(serverOptions);
+    browser = await launchBrowser(options.browserArgs);
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const environment: JourneyEnvironment = {
+    get server() {
+      if (!server)
+        throw new Error('The devserver is not running: journeyEnvironment starts it before the journeys.');
+      return server;
+    },
+    get browser() {
+      if (!browser)
+        throw new Error('The browser is not running: journeyEnvironment starts it before the journeys.');
+      return browser;
+    },
+    open: (path = '', openOptions) =>
+      openApp(environment.browser, `${environment.server.url}${path}`, openOptions),
+  };
+  return environment;
 }
 
 /** Waits until the service worker has cached the build and controls the page. */

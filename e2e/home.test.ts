@@ -1,28 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  type Devserver,
-  checkAccessibility,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
 import { signIn } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 /** The spoken value of the deals carousel, e.g. "Deal 2 of 3". */
 async function shownDeal(page: Page): Promise<string | undefined> {
@@ -32,7 +14,7 @@ async function shownDeal(page: Page): Promise<string | undefined> {
 
 describe('home page', () => {
   test('earnings, deals that turn by themselves, and the bell that opens the inbox', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     const requests: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());

@@ -1,14 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  checkAccessibility,
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  type Devserver,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
 import {
   barItem,
   bottomBar,
@@ -25,21 +18,10 @@ import {
   toast,
 } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 async function freshLogin(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openApp(browser, server.url);
+  const { page, context } = await journey.open();
   await loginScreen(page).waitFor();
   return { page, close: () => context.close() };
 }
@@ -129,7 +111,7 @@ describe('login screen', () => {
 
 describe('main shell', () => {
   test('every page of the bottom bar and the side menu passes the accessibility check', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await settle(page, 3500);
     // Each page is known by its address; the pages' own titles differ from the bar's labels.
@@ -162,7 +144,7 @@ describe('main shell', () => {
   });
 
   test('the bottom bar keeps its own selection when the side menu switches the page', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await barItem(page, 'Messages').click();
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -193,7 +175,7 @@ describe('main shell', () => {
   });
 
   test('the bar highlights the page on screen when it has an item: opened afresh, back to it; a menu page keeps it', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     /** The item under the bar's floating circle, once it has moved there, and the one marked current. */
     const highlighted = async () => {
@@ -222,14 +204,14 @@ describe('main shell', () => {
     assert.deepEqual(await highlighted(), ['Home', 'Home']);
     await screenshot(page, 'transactions_bar');
     // An address opened afresh.
-    await page.goto(new URL('/orders', server.url).href);
+    await page.goto(new URL('/orders', journey.server.url).href);
     await bottomBar(page).waitFor();
     assert.deepEqual(await highlighted(), ['Schedule', 'Schedule']);
     await context.close();
   });
 
   test('the About page shows its texts', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menuEntry(page, 'About Us').click();
@@ -246,7 +228,7 @@ describe('main shell', () => {
   });
 
   test('logout: NO changes nothing; YES reaches the login screen and back does not return', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     const openLogout = async () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
@@ -267,10 +249,10 @@ describe('main shell', () => {
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await loginScreen(page).waitFor();
     await page.goBack().catch(() => undefined);
-    await historyStepSettled(page, server.url);
+    await historyStepSettled(page, journey.server.url);
     assert.equal(await bottomBar(page).count(), 0);
     // Coming back to the app finds no session either.
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await loginScreen(page).waitFor();
     await context.close();
   });

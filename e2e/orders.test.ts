@@ -1,37 +1,18 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  type Devserver,
-  checkAccessibility,
-  unexpectedErrors,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
 import { barItem, COMPLETE_PROVIDER, menuEntry, settle, signIn, toast } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 /** A new order placed by the customer simulator. */
 async function placeOrder(
   orderType: 'SERVICE' | 'JOB',
   extra: Record<string, unknown> = {},
 ): Promise<string> {
-  const response = await fetch(`${server.url}/dev/orders`, {
+  const response = await fetch(`${journey.server.url}/dev/orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ provider: COMPLETE_PROVIDER, orderType, ...extra }),
@@ -41,7 +22,7 @@ async function placeOrder(
 }
 
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await journey.open();
   await signIn(page);
   return {
     page,

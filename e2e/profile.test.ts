@@ -1,15 +1,6 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import {
-  FAKE_CAMERA_ARGS,
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  type Devserver,
-  checkAccessibility,
-} from './harness.ts';
+import { checkAccessibility, FAKE_CAMERA_ARGS, journeyEnvironment, screenshot } from './harness.ts';
 import {
   barItem,
   bottomBar,
@@ -26,28 +17,17 @@ import { choose, fillPersonal, next, takeIdPicture } from './signup_steps.ts';
 // Ana Reyes: verified ID without a barangay, mobile number not yet confirmed.
 const ANA = '9189876543';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser(FAKE_CAMERA_ARGS);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment({ browserArgs: FAKE_CAMERA_ARGS });
 
 async function lastCode(): Promise<string> {
-  const answer = await fetch(`${server.url}/dev/otp/last`);
+  const answer = await fetch(`${journey.server.url}/dev/otp/last`);
   assert.equal(answer.status, 200);
   return ((await answer.json()) as { code: string }).code;
 }
 
 describe('profile page', () => {
   test('shows the account state and confirms the mobile number by code', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page, ANA);
     await barItem(page, 'User').click();
     await page.getByText('Ana Reyes').waitFor();
@@ -79,7 +59,7 @@ describe('profile page', () => {
   });
 
   test('submits the account for verification with both ID pictures and an address', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page, ANA);
     await barItem(page, 'User').click();
     await page.getByRole('button', { name: 'Verify Account' }).click();
@@ -128,7 +108,7 @@ describe('profile page', () => {
   });
 
   test('changes the password, refusing a confirmation that differs', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await barItem(page, 'User').click();
     await page.getByRole('button', { name: 'Add/Change Password' }).click();
@@ -149,7 +129,7 @@ describe('profile page', () => {
   });
 
   test('an incomplete profile is completed through the three steps and reaches the home page', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await loginScreen(page).waitFor();
     await fillLogin(page, INCOMPLETE_PROVIDER, DEMO_PASSWORD);
     await pressLogin(page);

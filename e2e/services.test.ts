@@ -1,29 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  screenshot,
-  startServer,
-  viewport,
-  type Devserver,
-  checkAccessibility,
-  collectErrors,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
 import { menuEntry, settle, signIn, toast } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 // Kapitolyo, Pasig: where the phone is in these journeys.
 const HERE = { latitude: 14.5706, longitude: 121.0597 };
@@ -32,17 +13,9 @@ const HERE = { latitude: 14.5706, longitude: 121.0597 };
 async function signedIn(
   located: boolean,
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const options: BrowserContextOptions = {
-    viewport,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    ...(located ? { geolocation: HERE, permissions: ['geolocation'] } : {}),
-  };
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(server.url);
+  const { page, errors, context } = await journey.open('', {
+    context: located ? { geolocation: HERE, permissions: ['geolocation'] } : {},
+  });
   await signIn(page);
   return { page, errors, close: () => context.close() };
 }

@@ -1,41 +1,20 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import {
   checkAccessibility,
-  launchBrowser,
-  openApp,
+  journeyEnvironment,
   screenshot,
   serveAppFilesFromDisk,
-  startServer,
-  type Devserver,
   unexpectedErrors,
 } from './harness.ts';
 import { bottomBar, loginScreen, signIn } from './journeys.ts';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
 describe('session restore at start-up', () => {
-  let server: Devserver;
-
-  before(async () => {
-    server = await startServer();
-  });
-
-  after(async () => {
-    await server?.stop();
-  });
+  const journey = journeyEnvironment();
 
   test('an empty store reaches the login screen after the two-second splash, with no session request', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     const sessionRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/auth\/refresh|\/users-gen\//.test(request.url())) sessionRequests.push(request.url());
@@ -52,7 +31,7 @@ describe('session restore at start-up', () => {
   });
 
   test('a stored session reaches the main shell on the next start', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await page.reload();
     await bottomBar(page).waitFor();
@@ -61,7 +40,7 @@ describe('session restore at start-up', () => {
   });
 
   test('a fresh start at an address builds its page once: each of its requests is made once', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     const cases: { path: string; ready: () => Promise<void>; requests: RegExp[] }[] = [
       {
@@ -98,7 +77,7 @@ describe('session restore at start-up', () => {
           seen.push(`${url.pathname.slice('/v1/api'.length)}${url.search}`);
       };
       page.on('request', onRequest);
-      await page.goto(new URL(path, server.url).href);
+      await page.goto(new URL(path, journey.server.url).href);
       await bottomBar(page).waitFor();
       await ready();
       await page.waitForTimeout(1500);
@@ -117,10 +96,10 @@ describe('session restore at start-up', () => {
   });
 
   test('a refresh token that the server rejects leads to the login screen', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     // A reseeded server knows none of the tokens it issued before.
-    await server.restart({ reset: true });
+    await journey.server.restart({ reset: true });
     await page.reload();
     await loginScreen(page).waitFor();
     await context.close();
@@ -128,21 +107,13 @@ describe('session restore at start-up', () => {
 });
 
 describe('start-up without the server', () => {
-  let server: Devserver;
-
-  before(async () => {
-    server = await startServer();
-  });
-
-  after(async () => {
-    await server?.stop();
-  });
+  const journey = journeyEnvironment();
 
   test('shows the error screen, and "Retry" after the server is back reaches the shell', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     await signIn(page);
-    await serveAppFilesFromDisk(context, server.url);
-    await server.pause();
+    await serveAppFilesFromDisk(context, journey.server.url);
+    await journey.server.pause();
     await page.reload();
     await page.getByText('Oops!').waitFor();
     await page
@@ -151,7 +122,7 @@ describe('start-up without the server', () => {
     await screenshot(page, 'error_screen');
     await checkAccessibility(page, 'error screen');
 
-    await server.resume();
+    await journey.server.resume();
     await page.getByRole('button', { name: 'Retry' }).click();
     await bottomBar(page).waitFor();
     // Failed requests while the server was down are the only console errors.

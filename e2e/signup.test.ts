@@ -1,30 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  FAKE_CAMERA_ARGS,
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  type Devserver,
-  checkAccessibility,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, FAKE_CAMERA_ARGS, journeyEnvironment, screenshot } from './harness.ts';
 import { bottomBar, DEMO_PASSWORD, loginScreen, settle, toast } from './journeys.ts';
 import { choose, next, openSignup, takeIdPicture } from './signup_steps.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser(FAKE_CAMERA_ARGS);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment({ browserArgs: FAKE_CAMERA_ARGS });
 
 const NEW_MOBILE = '9175550101';
 const NEW_EMAIL = 'rosa.mercado@example.ph';
@@ -59,7 +40,7 @@ function expectedUpload({ width, height }: { width: number; height: number }) {
 
 describe('sign-up', () => {
   test('from "Sign up" through the four steps with both ID pictures to the home page', async () => {
-    const { page, context, errors } = await openApp(browser, server.url);
+    const { page, context, errors } = await journey.open();
     await loginScreen(page).waitFor();
     await openSignup(page);
 
@@ -164,7 +145,7 @@ describe('sign-up', () => {
     await context.close();
 
     // The devserver holds the account with both pictures, as JPEG files.
-    const login = await fetch(`${server.url}/v1/api/auth/login/GEN_SERVICE`, {
+    const login = await fetch(`${journey.server.url}/v1/api/auth/login/GEN_SERVICE`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: NEW_EMAIL, password: DEMO_PASSWORD }),
@@ -173,7 +154,7 @@ describe('sign-up', () => {
     const { accessToken } = (await login.json()) as { accessToken: string };
     const auth = { authorization: `Bearer ${accessToken}` };
     const profile = (await (
-      await fetch(`${server.url}/v1/api/users-gen/profile/me`, { headers: auth })
+      await fetch(`${journey.server.url}/v1/api/users-gen/profile/me`, { headers: auth })
     ).json()) as Record<string, unknown>;
     assert.equal(profile.mobile, NEW_MOBILE);
     assert.equal(profile.barangayCode, '137404001');
@@ -181,7 +162,7 @@ describe('sign-up', () => {
     for (const key of ['govIdFrontUrl', 'govIdBackUrl']) {
       const path = profile[key];
       assert.equal(typeof path, 'string', key);
-      const image = await fetch(`${server.url}/images/${String(path)}`, { headers: auth });
+      const image = await fetch(`${journey.server.url}/images/${String(path)}`, { headers: auth });
       assert.equal(image.status, 200);
       const bytes = new Uint8Array(await image.arrayBuffer());
       assert.deepEqual([bytes[0], bytes[1]], [0xff, 0xd8], `${key} is a JPEG`);

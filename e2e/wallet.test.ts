@@ -1,28 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  startServer,
-  type Devserver,
-  checkAccessibility,
-} from './harness.ts';
+import type { Page } from 'playwright-core';
+import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
 import { loginScreen, menuEntry, signIn } from './journeys.ts';
 
-let server: Devserver;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyEnvironment();
 
 /** The page numbers of the transaction requests the app makes from now on. */
 function watchTransactionPages(page: Page): number[] {
@@ -59,7 +41,7 @@ function watchWalletReads(page: Page): string[] {
 
 describe('wallet top-up', () => {
   test('500 through GCash: the channel page, "Pay", back on the top-up page with the wallet fetched again', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await loginScreen(page).waitFor();
     await signIn(page);
     // The dashboard's wallet box opens the top-up page.
@@ -105,7 +87,7 @@ describe('wallet top-up', () => {
   });
 
   test('after a payment the address and the history follow the screen: top-up, then back to home', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await page.getByRole('button', { name: 'Fund' }).click();
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
@@ -124,7 +106,7 @@ describe('wallet top-up', () => {
   });
 
   test('GrabPay answers with a QR code to scan', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await loginScreen(page).waitFor();
     await signIn(page, '9189876543');
     await page.getByRole('button', { name: 'Fund' }).click();
@@ -146,7 +128,7 @@ describe('wallet top-up', () => {
 
 describe('transaction history', () => {
   test('lists the newest first with signed amounts, and pages to the third page and no further', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     const requested = watchTransactionPages(page);
     await loginScreen(page).waitFor();
     await signIn(page);
@@ -181,7 +163,7 @@ describe('transaction history', () => {
   });
 
   test('a provider with an empty wallet sees that there is nothing yet', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await loginScreen(page).waitFor();
     await signIn(page, '9189876543');
     await openTransactions(page);

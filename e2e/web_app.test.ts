@@ -1,42 +1,17 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  serveAppFilesFromDisk,
-  serviceWorkerInControl,
-  startServer,
-  type Devserver,
-} from './harness.ts';
+import { journeyEnvironment, screenshot, serveAppFilesFromDisk, serviceWorkerInControl } from './harness.ts';
 import { bottomBar, menuEntry, signIn } from './journeys.ts';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
 describe('installable and offline', () => {
-  let server: Devserver;
-
-  before(async () => {
-    server = await startServer();
-  });
-
-  after(async () => {
-    await server?.stop();
-  });
+  const journey = journeyEnvironment();
 
   test('the page links a manifest with the brand colours and both icon sizes', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = (await (await page.request.get(new URL(href ?? '', server.url).href)).json()) as {
+    const manifest = (await (
+      await page.request.get(new URL(href ?? '', journey.server.url).href)
+    ).json()) as {
       display: string;
       orientation: string;
       theme_color: string;
@@ -50,18 +25,18 @@ describe('installable and offline', () => {
       ['192x192', '512x512'],
     );
     for (const icon of manifest.icons) {
-      const response = await page.request.get(new URL(icon.src, server.url).href);
+      const response = await page.request.get(new URL(icon.src, journey.server.url).href);
       assert.equal(response.headers()['content-type'], 'image/png');
     }
     await context.close();
   });
 
   test('the worker answers the app’s own addresses from its cache and leaves every other page to the network', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await serviceWorkerInControl(page);
     const answers: [string, boolean][] = [];
     for (const path of ['/about', '/orders/o-1', '/payment-return?status=ok', '/status', '/']) {
-      const response = await page.goto(`${server.url}${path}`);
+      const response = await page.goto(`${journey.server.url}${path}`);
       answers.push([path, response?.fromServiceWorker() ?? false]);
     }
     assert.deepEqual(answers, [
@@ -75,16 +50,16 @@ describe('installable and offline', () => {
   });
 
   test('with the devserver stopped, a second visit shows the splash, then the error screen; "Retry" recovers', async () => {
-    const { page, context } = await openApp(browser, server.url);
+    const { page, context } = await journey.open();
     await signIn(page);
     await serviceWorkerInControl(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menuEntry(page, 'About Us').click();
     await page.waitForFunction(() => location.pathname === '/about');
 
-    await server.pause();
+    await journey.server.pause();
     try {
-      await page.goto(`${server.url}/about`);
+      await page.goto(`${journey.server.url}/about`);
       await page.getByLabel('Semto General Service').first().waitFor();
       await screenshot(page, 'offline_splash');
       await page.getByText('Oops!').waitFor();
@@ -104,7 +79,7 @@ describe('installable and offline', () => {
         [],
       );
     } finally {
-      await server.resume();
+      await journey.server.resume();
     }
     await page.getByRole('button', { name: 'Retry' }).click();
     await bottomBar(page).waitFor();
@@ -114,20 +89,12 @@ describe('installable and offline', () => {
 });
 
 describe('a build served without a push service', () => {
-  let server: Devserver;
-
-  before(async () => {
-    server = await startServer();
-  });
-
-  after(async () => {
-    await server?.stop();
-  });
+  const journey = journeyEnvironment();
 
   test('registration and the topic are skipped with one console line each, and the restore reaches the shell', async () => {
     // The build's own files come from another server, which announces no push stand-in.
-    const { page, context, errors } = await openApp(browser, server.url, { serviceWorkers: 'block' });
-    await serveAppFilesFromDisk(context, server.url);
+    const { page, context, errors } = await journey.open('', { serviceWorkers: 'block' });
+    await serveAppFilesFromDisk(context, journey.server.url);
     const pushRequests: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/dev/push')) pushRequests.push(request.url());

@@ -3,28 +3,23 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { compressAll, writeServiceWorker } from '../scripts/web_build.mjs';
-import { distDir, launchBrowser, openApp, startServer, type Devserver } from './harness.ts';
+import { distDir, journeyEnvironment } from './harness.ts';
 import { loginScreen } from './journeys.ts';
 
-let browser: Browser;
-let server: Devserver;
 let build: string;
 
-before(async () => {
+before(() => {
   // A copy of the build that this test can replace by a "new" one.
   build = mkdtempSync(join(tmpdir(), 'semto-build-'));
   cpSync(distDir, build, { recursive: true });
-  server = await startServer({ distDir: build });
-  browser = await launchBrowser();
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(build, { recursive: true, force: true });
-});
+const journey = journeyEnvironment({ server: () => ({ distDir: build }) });
+
+// After the devserver has stopped (hooks run in the order they were added).
+after(() => rmSync(build, { recursive: true, force: true }));
 
 function buildMark(page: Page): Promise<string | null> {
   return page.evaluate(
@@ -33,7 +28,7 @@ function buildMark(page: Page): Promise<string | null> {
 }
 
 test('a new build is taken on the visit after it was published', async () => {
-  const { page, context } = await openApp(browser, server.url);
+  const { page, context } = await journey.open();
   await loginScreen(page).waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

@@ -1,6 +1,6 @@
 // Gzip size of the JavaScript that the first screen loads, beside a blank Expo app's.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,11 +8,20 @@ import { SHORT } from './bench_mode';
 
 const root = resolve(import.meta.dirname, '..');
 
+/** Expo's plain web export, as a blank app ships. */
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+/** The app's real browser build (scripts/web_build.mjs), written to `outDir`. */
+function buildApp(outDir: string): void {
+  execFileSync(process.execPath, [join(root, 'scripts', 'web_build.mjs'), '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
@@ -53,13 +62,10 @@ export async function benchBundle(): Promise<{ appBytes: number; blankBytes: num
   const work = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
   const blank = blankApp();
   try {
-    // The short mode measures the build already in dist/ instead of exporting the app again.
+    // The short mode measures the build already in dist/ instead of building the app again.
     const appOut = SHORT ? join(root, 'dist') : join(work, 'app');
     const blankOut = join(work, 'blank');
-    if (!SHORT) {
-      mkdirSync(appOut);
-      exportWeb(root, appOut);
-    }
+    if (!SHORT) buildApp(appOut);
     exportWeb(blank, blankOut);
     const appBytes = firstScreenGzipBytes(appOut);
     const blankBytes = firstScreenGzipBytes(blankOut);

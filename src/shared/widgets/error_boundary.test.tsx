@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { MASK } from '#/core/network/credential_mask';
 
 import { ErrorBoundary, SCREEN_FAILED_MESSAGE, TRY_AGAIN } from './error_boundary';
+import { MainRegion } from './main_region';
 
 /** Fails to draw while `failing.now` holds; counts how often it was built. */
 const failing = { now: true, built: 0 };
@@ -67,5 +68,26 @@ describe('ErrorBoundary', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
     expect(screen.getByText(`Inbox, build ${before + 1}`)).toBeTruthy();
     expect(screen.queryByText(SCREEN_FAILED_MESSAGE)).toBeNull();
+  });
+
+  // A screen reader's user jumps to the main landmark: the failure must be found there.
+  type Instance = NonNullable<typeof screen.UNSAFE_root>;
+  const mains = (root: Instance) =>
+    root.findAll((n: Instance) => typeof n.type === 'string' && n.props.role === 'main');
+  it.each([
+    ['a boundary around the whole screen, its landmark included', (b: ReactElement) => b],
+    ['a boundary inside the screen’s landmark', (b: ReactElement) => <MainRegion>{b}</MainRegion>],
+  ])('shows the failure inside one main landmark: %s', (_, place) => {
+    render(
+      place(
+        <ErrorBoundary name="Notifications" log={log}>
+          <Inbox />
+        </ErrorBoundary>,
+      ),
+    );
+    expect(mains(screen.UNSAFE_root)).toHaveLength(1);
+    const [main] = mains(screen.UNSAFE_root);
+    expect(main.findByProps({ children: SCREEN_FAILED_MESSAGE })).toBeTruthy();
+    expect(main.findAll((n: Instance) => n.props.accessibilityRole === 'button').length).toBeGreaterThan(0);
   });
 });

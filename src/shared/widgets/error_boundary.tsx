@@ -5,6 +5,8 @@ import { formatRenderError } from '#/core/network/log_hook';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
+import { MainRegion } from './main_region';
+
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
 export const SCREEN_FAILED_MESSAGE = 'This screen could not be shown.';
 export const TRY_AGAIN = 'Try again';
@@ -47,21 +49,24 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 }
 
+/** In the screen's main landmark, or in one of its own where the boundary stands outside it. */
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.root} role="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        {SCREEN_FAILED_TITLE}
-      </Text>
-      <Text style={styles.message}>{SCREEN_FAILED_MESSAGE}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Text style={styles.buttonLabel}>{TRY_AGAIN}</Text>
-      </Pressable>
-    </View>
+    <MainRegion>
+      <View style={styles.root} role="alert">
+        <Text style={styles.title} accessibilityRole="header">
+          {SCREEN_FAILED_TITLE}
+        </Text>
+        <Text style={styles.message}>{SCREEN_FAILED_MESSAGE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonLabel}>{TRY_AGAIN}</Text>
+        </Pressable>
+      </View>
+    </MainRegion>
   );
 }
 

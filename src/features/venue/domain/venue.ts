@@ -1,5 +1,5 @@
 import { type RecordOf, record, t } from '#/core/records/codec';
-import { coordinateText } from '#/core/utils/directions';
+import { coordinateText } from '#/core/utils/coordinate_text';
 import type { CoordinatePair } from '#/features/location/domain/coordinate_pair';
 
 /** A named place of the provider, with its map coordinates. */
