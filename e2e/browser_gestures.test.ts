@@ -149,7 +149,7 @@ describe('refresh in the browser', () => {
     await context.close();
   });
 
-  test('on the home page a pull on the wallet box fetches the wallet, a pull below it the earnings', async () => {
+  test('on the home page a pull on the wallet box, or its button, fetches the wallet; a pull below it, or its button, the earnings', async () => {
     const { page, context } = await journey.open();
     const seen = watchApi(page);
     await signIn(page);
@@ -175,6 +175,23 @@ describe('refresh in the browser', () => {
       seen.slice(below).filter((r) => /wallets|ads\/active/.test(r)),
       [],
     );
+
+    // On a touch screen the keyboard reaches a button for each of the two.
+    for (const [name, asked, untouched] of [
+      ['Refresh earnings', /^GET \/v1\/api\/users-gen-profit$/, /wallets/],
+      ['Refresh balance', /^GET \/v1\/api\/wallets$/, /users-gen-profit/],
+    ] as const) {
+      const before = seen.length;
+      await page.getByRole('button', { name, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await requested(page, seen, before, asked);
+      await page.waitForTimeout(500);
+      assert.deepEqual(
+        seen.slice(before).filter((r) => untouched.test(r)),
+        [],
+        `${name} refreshed more than its area`,
+      );
+    }
     await context.close();
   });
 
@@ -234,30 +251,6 @@ describe('refresh in the browser', () => {
     await page.getByText(`#${uuid}`).waitFor();
     await screenshot(page, 'orders_mouse_refreshed');
     await checkAccessibility(page, 'orders_mouse_refreshed');
-    await context.close();
-  });
-
-  test('on a touch screen the keyboard reaches the home page’s two refresh buttons, each for its own area', async () => {
-    const { page, context } = await journey.open();
-    const seen = watchApi(page);
-    await signIn(page);
-    await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
-    await page.waitForTimeout(500);
-    for (const [name, asked, untouched] of [
-      ['Refresh earnings', /^GET \/v1\/api\/users-gen-profit$/, /wallets/],
-      ['Refresh balance', /^GET \/v1\/api\/wallets$/, /users-gen-profit/],
-    ] as const) {
-      const before = seen.length;
-      await page.getByRole('button', { name, exact: true }).focus();
-      await page.keyboard.press('Enter');
-      await requested(page, seen, before, asked);
-      await page.waitForTimeout(500);
-      assert.deepEqual(
-        seen.slice(before).filter((r) => untouched.test(r)),
-        [],
-        `${name} refreshed more than its area`,
-      );
-    }
     await context.close();
   });
 });
