@@ -95,14 +95,16 @@ describe('a build served without a push service', () => {
     // The build's own files come from another server, which announces no push stand-in.
     const { page, context, errors } = await journey.open('', { serviceWorkers: 'block' });
     await serveAppFilesFromDisk(context, journey.server.url);
-    const pushRequests: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/dev/push')) pushRequests.push(request.url());
-    });
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
 
     await page.reload();
+    // Counted from the page served from disk on: the first page, which named the stand-in, may
+    // still be registering while it unloads.
+    const pushRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/dev/push')) pushRequests.push(request.url());
+    });
     await signIn(page);
     lines.length = 0;
     await page.reload();
