@@ -2,6 +2,7 @@ import { Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '#/core/route/routes';
+import { useBoundaryBuild, type BoundaryBuild } from '#/shared/widgets/error_boundary';
 
 /** The screens that the splash and the error screen lead to without the later piece. */
 const FIRST_SCREENS: readonly RouteName[] = ['Login', 'Error'];
@@ -10,6 +11,10 @@ const FIRST_SCREENS: readonly RouteName[] = ['Login', 'Error'];
 export function screensFetchedOnDemand<Screens extends object>(fetch: () => Promise<Screens>) {
   let loaded: Screens | undefined;
   let loading: Promise<Screens> | undefined;
+  // What each build of a screen waits on. A failed fetch stays the answer while that build
+  // redraws (so it shows as the screen's failure instead of asking again on every render);
+  // its "Try again" is a new build, which asks once more.
+  const asked = new WeakMap<BoundaryBuild, Promise<Screens>>();
 
   function load(): Promise<Screens> {
     loading ??= fetch().then(
@@ -22,13 +27,24 @@ export function screensFetchedOnDemand<Screens extends object>(fetch: () => Prom
     return loading;
   }
 
+  function loadOnceFor(build: BoundaryBuild): Promise<Screens> {
+    let screens = asked.get(build);
+    if (!screens) {
+      screens = load();
+      asked.set(build, screens);
+    }
+    return screens;
+  }
+
   /**
    * A screen of the piece by its export name. Once the piece is in it renders at once;
-   * before, it waits for it with an empty place.
+   * before, it waits for it with an empty place. A failed fetch is thrown to the screen's
+   * error boundary.
    */
   function screen<K extends keyof Screens>(name: K): Screens[K] {
     function Loaded(props: object) {
-      const screens = loaded ?? use(load());
+      const build = useBoundaryBuild();
+      const screens = loaded ?? use(loadOnceFor(build));
       const Screen = screens[name] as ComponentType<object>;
       return <Screen {...props} />;
     }

@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRenderError } from '#/core/network/log_hook';
@@ -19,10 +19,25 @@ export interface ErrorBoundaryProps {
   readonly log?: (text: string) => void;
 }
 
+/** One build of a boundary's content: "Try again" starts a new one. */
+export type BoundaryBuild = object;
+
+const OUTSIDE_ANY_BOUNDARY: BoundaryBuild = {};
+const BuildContext = createContext<BoundaryBuild>(OUTSIDE_ANY_BOUNDARY);
+
+/**
+ * The build of the nearest boundary's content that this component belongs to. A failure kept
+ * per build is shown again while that build redraws, and asked anew after "Try again".
+ */
+export function useBoundaryBuild(): BoundaryBuild {
+  return useContext(BuildContext);
+}
+
 interface ErrorBoundaryState {
   readonly failed: boolean;
   /** Bumped by "Try again", so the screen is built anew rather than re-rendered. */
   readonly attempt: number;
+  readonly build: BoundaryBuild;
 }
 
 /**
@@ -30,7 +45,7 @@ interface ErrorBoundaryState {
  * with "Try again", and whatever sits outside the boundary keeps working.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false, attempt: 0 };
+  override state: ErrorBoundaryState = { failed: false, attempt: 0, build: {} };
 
   static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { failed: true };
@@ -41,11 +56,15 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     log(formatRenderError(this.props.name, error, info.componentStack));
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1, build: {} }));
 
   override render(): ReactNode {
     if (this.state.failed) return <ScreenFailed onRetry={this.retry} />;
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <BuildContext.Provider key={this.state.attempt} value={this.state.build}>
+        {this.props.children}
+      </BuildContext.Provider>
+    );
   }
 }
 
