@@ -1,5 +1,5 @@
 import { act, fireEvent, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { ErrorBoundary, SCREEN_FAILED_MESSAGE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
@@ -31,13 +31,15 @@ function aPiece(failures = 0) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the screens after login', () => {
-  // The wait itself (a fallback, then the screen) is walked in the browser: this renderer does
-  // not retry a suspended screen.
-  test('a later screen keeps an empty place while its piece is still on its way', () => {
-    const Main = aPiece().screen('MainScreen');
+  test('a later screen keeps an empty place while its piece is on its way, then shows', async () => {
+    const later = aPiece();
+    const Main = later.screen('MainScreen');
     render(<Main />);
-
     expect(screen.queryByText('the shell')).toBeNull();
+
+    await settle();
+    expect(screen.getByText('the shell')).toBeTruthy();
+    expect(later.fetches.count).toBe(1);
   });
 
   test.each([
@@ -83,13 +85,14 @@ describe('the screens after login', () => {
     test('shows as the screen\'s failure, is not asked again until "Try again", then shows the screen', async () => {
       const later = aPiece(2);
       const Main = later.screen('MainScreen');
+      // Strict mode draws and runs effects twice: neither asks twice.
       await renderAsync(
-        <>
+        <StrictMode>
           <Beneath />
           <ErrorBoundary name="Main">
             <Main />
           </ErrorBoundary>
-        </>,
+        </StrictMode>,
       );
       fireEvent.changeText(screen.getByLabelText('Name'), 'Maria');
       await settle();
@@ -112,19 +115,23 @@ describe('the screens after login', () => {
       expect(screen.getByLabelText('Name')).toHaveProp('value', 'Maria');
     });
 
-    test('a fetch already on its way is shared by the screen that waits for it', async () => {
-      const later = aPiece(1);
+    test.each([
+      ['on its way when the screen is built: the screen waits for it', false, 1],
+      ['failed before the screen was built: the screen asks once more', true, 2],
+    ])('a fetch %s', async (_case, failedBefore, fetches) => {
+      const later = aPiece(2);
       const preload = later.load();
+      if (failedBefore) await expect(preload).rejects.toThrow('could not be fetched');
+      else preload.catch(() => undefined);
       const Main = later.screen('MainScreen');
       await renderAsync(
         <ErrorBoundary name="Main">
           <Main />
         </ErrorBoundary>,
       );
-      await expect(preload).rejects.toThrow('could not be fetched');
       await settle();
       expect(screen.getByText(SCREEN_FAILED_MESSAGE)).toBeTruthy();
-      expect(later.fetches.count).toBe(1);
+      expect(later.fetches.count).toBe(fetches);
     });
   });
 });

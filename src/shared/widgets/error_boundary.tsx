@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRenderError } from '#/core/network/log_hook';
@@ -17,27 +17,14 @@ export interface ErrorBoundaryProps {
   readonly children: ReactNode;
   /** Where the masked report goes. */
   readonly log?: (text: string) => void;
-}
-
-/** One build of a boundary's content: "Try again" starts a new one. */
-export type BoundaryBuild = object;
-
-const OUTSIDE_ANY_BOUNDARY: BoundaryBuild = {};
-const BuildContext = createContext<BoundaryBuild>(OUTSIDE_ANY_BOUNDARY);
-
-/**
- * The build of the nearest boundary's content that this component belongs to. A failure kept
- * per build is shown again while that build redraws, and asked anew after "Try again".
- */
-export function useBoundaryBuild(): BoundaryBuild {
-  return useContext(BuildContext);
+  /** What stands in for content smaller than a screen; "Try again" builds it anew. */
+  readonly fallback?: (retry: () => void) => ReactNode;
 }
 
 interface ErrorBoundaryState {
   readonly failed: boolean;
   /** Bumped by "Try again", so the screen is built anew rather than re-rendered. */
   readonly attempt: number;
-  readonly build: BoundaryBuild;
 }
 
 /**
@@ -45,7 +32,7 @@ interface ErrorBoundaryState {
  * with "Try again", and whatever sits outside the boundary keeps working.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false, attempt: 0, build: {} };
+  override state: ErrorBoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { failed: true };
@@ -56,15 +43,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     log(formatRenderError(this.props.name, error, info.componentStack));
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1, build: {} }));
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   override render(): ReactNode {
-    if (this.state.failed) return <ScreenFailed onRetry={this.retry} />;
-    return (
-      <BuildContext.Provider key={this.state.attempt} value={this.state.build}>
-        {this.props.children}
-      </BuildContext.Provider>
-    );
+    if (this.state.failed) {
+      return this.props.fallback ? this.props.fallback(this.retry) : <ScreenFailed onRetry={this.retry} />;
+    }
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
 

@@ -15,7 +15,7 @@ import { userProfileProvider } from '#/features/user/provider/user_providers';
 import type { ServiceService } from '#/features/service/application/service_service';
 import { userServiceProvider as serviceListProvider } from '#/features/service/provider/service_provider';
 
-import { SCREEN_FAILED_MESSAGE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
+import { SCREEN_FAILED_MESSAGE, SCREEN_FAILED_TITLE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
 
 import { MainShell } from './main_shell';
 
@@ -38,6 +38,19 @@ jest.mock('#/features/home/presentation/home_screen', () => {
     HomeScreen: (props: object) => {
       if (mockHomeFault.on) throw new Error('The dashboard could not be drawn');
       return <StandInPage title="Home" {...props} />;
+    },
+  };
+});
+
+// Set by a test whose bottom bar fails to draw.
+const mockBarFault = { on: false };
+jest.mock('./my_navigation_bar', () => {
+  const actual = jest.requireActual('./my_navigation_bar');
+  return {
+    ...actual,
+    MyNavigationBar: () => {
+      if (mockBarFault.on) throw new Error('The bar could not be drawn');
+      return <actual.MyNavigationBar />;
     },
   };
 });
@@ -123,6 +136,36 @@ describe('MainShell', () => {
       expect(container.read(pageProvider).value).toBe(0);
     } finally {
       mockHomeFault.on = false;
+      quiet.mockRestore();
+      log.mockRestore();
+    }
+  });
+
+  it('keeps the page and the side menu working when the bar fails to draw, and rebuilds just the bar', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockBarFault.on = true;
+    try {
+      const { container } = renderShell();
+      expect(pageTitle()).toHaveTextContent('Home');
+      expect(screen.queryByTestId('bottom-bar')).toBeNull();
+      expect(screen.getByText(SCREEN_FAILED_TITLE)).toBeTruthy();
+      expect(screen.queryByText(SCREEN_FAILED_MESSAGE)).toBeNull();
+      expect(log.mock.calls.flat().join('\n')).toContain('screen: bottom bar');
+
+      openMenu();
+      fireEvent.press(menu().getByRole('button', { name: 'My Services' }));
+      act(() => jest.runAllTimers());
+      expect(pageTitle()).toHaveTextContent('My Service');
+
+      mockBarFault.on = false;
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      expect(pageTitle()).toHaveTextContent('My Service');
+      fireEvent.press(barItem('Messages'));
+      expect(pageTitle()).toHaveTextContent('Messages');
+      expect(container.read(pageProvider).value).toBe(1);
+    } finally {
+      mockBarFault.on = false;
       quiet.mockRestore();
       log.mockRestore();
     }
