@@ -115,14 +115,26 @@ afterEach(() => {
 });
 
 describe('MainShell', () => {
-  it('keeps the bar and the other pages working when a page fails to draw, and retries it', () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockHomeFault.on = true;
-    try {
+  describe('a part that fails to draw', () => {
+    let log: jest.SpyInstance;
+    let quiet: jest.SpyInstance;
+    beforeEach(() => {
+      quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      mockHomeFault.on = false;
+      mockBarFault.on = false;
+      quiet.mockRestore();
+      log.mockRestore();
+    });
+    const logged = () => log.mock.calls.flat().join('\n');
+
+    it('a page: the bar and the other pages keep working, and "Try again" retries it', () => {
+      mockHomeFault.on = true;
       const { container } = renderShell();
       expect(screen.getByText(SCREEN_FAILED_MESSAGE)).toBeTruthy();
-      expect(log.mock.calls.flat().join('\n')).toContain('screen: home');
+      expect(logged()).toContain('screen: home');
 
       fireEvent.press(barItem('Messages'));
       expect(pageTitle()).toHaveTextContent('Messages');
@@ -134,24 +146,16 @@ describe('MainShell', () => {
       fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
       expect(pageTitle()).toHaveTextContent('Home');
       expect(container.read(pageProvider).value).toBe(0);
-    } finally {
-      mockHomeFault.on = false;
-      quiet.mockRestore();
-      log.mockRestore();
-    }
-  });
+    });
 
-  it('keeps the page and the side menu working when the bar fails to draw, and rebuilds just the bar', () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockBarFault.on = true;
-    try {
+    it('the bar: the page and the side menu keep working, and "Try again" rebuilds just the bar', () => {
+      mockBarFault.on = true;
       const { container } = renderShell();
       expect(pageTitle()).toHaveTextContent('Home');
       expect(screen.queryByTestId('bottom-bar')).toBeNull();
       expect(screen.getByText(SCREEN_FAILED_TITLE)).toBeTruthy();
       expect(screen.queryByText(SCREEN_FAILED_MESSAGE)).toBeNull();
-      expect(log.mock.calls.flat().join('\n')).toContain('screen: bottom bar');
+      expect(logged()).toContain('screen: bottom bar');
 
       openMenu();
       fireEvent.press(menu().getByRole('button', { name: 'My Services' }));
@@ -164,11 +168,7 @@ describe('MainShell', () => {
       fireEvent.press(barItem('Messages'));
       expect(pageTitle()).toHaveTextContent('Messages');
       expect(container.read(pageProvider).value).toBe(1);
-    } finally {
-      mockBarFault.on = false;
-      quiet.mockRestore();
-      log.mockRestore();
-    }
+    });
   });
 
   it('keeps the bar on "Messages" after the side menu switched to "My Services"', () => {

@@ -18,7 +18,7 @@ import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { currentItemProps } from '#/shared/widgets/current_item';
-import { SCREEN_FAILED_TITLE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
+import { SCREEN_FAILED_TITLE, TryAgainButton } from '#/shared/widgets/error_boundary';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
 import { currentMarker } from './shell_page';
@@ -183,13 +183,7 @@ export function BarFailed({ onRetry }: { onRetry: () => void }) {
     <View style={styles.failed} role="navigation" aria-label={BOTTOM_BAR_LABEL}>
       <View style={[styles.bar, styles.failedRow]} role="alert">
         <Text style={styles.failedText}>{SCREEN_FAILED_TITLE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-        >
-          <Text style={styles.failedText}>{TRY_AGAIN}</Text>
-        </Pressable>
+        <TryAgainButton onRetry={onRetry} onBrand />
       </View>
       {insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
     </View>
@@ -220,14 +214,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   failedText: { color: colors.onBrand, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
-  retry: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    justifyContent: 'center',
-    backgroundColor: colors.brandRaised,
-  },
-  retryPressed: { opacity: 0.8 },
   button: {
     position: 'absolute',
     top: BUTTON_CENTRE_Y - BUTTON_SIZE / 2,
