@@ -149,7 +149,7 @@ describe('refresh in the browser', () => {
     await context.close();
   });
 
-  test('on the home page a pull on the wallet box fetches the wallet, a pull below it the earnings', async () => {
+  test('on the home page a pull on the wallet box, or its button, fetches the wallet; a pull below it, or its button, the earnings', async () => {
     const { page, context } = await journey.open();
     const seen = watchApi(page);
     await signIn(page);
@@ -175,10 +175,27 @@ describe('refresh in the browser', () => {
       seen.slice(below).filter((r) => /wallets|ads\/active/.test(r)),
       [],
     );
+
+    // On a touch screen the keyboard reaches a button for each of the two.
+    for (const [name, asked, untouched] of [
+      ['Refresh earnings', /^GET \/v1\/api\/users-gen-profit$/, /wallets/],
+      ['Refresh balance', /^GET \/v1\/api\/wallets$/, /users-gen-profit/],
+    ] as const) {
+      const before = seen.length;
+      await page.getByRole('button', { name, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await requested(page, seen, before, asked);
+      await page.waitForTimeout(500);
+      assert.deepEqual(
+        seen.slice(before).filter((r) => untouched.test(r)),
+        [],
+        `${name} refreshed more than its area`,
+      );
+    }
     await context.close();
   });
 
-  test('with a mouse and with the keyboard, the labelled refresh buttons do the same', async () => {
+  test('with a mouse each page shows one refresh button; the home page’s refreshes the balance and the earnings', async () => {
     const context = await journey.browser.newContext({ viewport, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const seen = watchApi(page);
@@ -187,15 +204,38 @@ describe('refresh in the browser', () => {
     await page.getByLabel('Total Profit: ₱12,450.00').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'home_mouse');
+    const refreshButtons = page.getByRole('button', { name: /^Refresh / });
+    assert.deepEqual(
+      await refreshButtons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))),
+      ['Refresh balance and earnings'],
+    );
 
-    const earnings = seen.length;
-    await page.getByRole('button', { name: 'Refresh earnings' }).click();
-    await requested(page, seen, earnings, /^GET \/v1\/api\/users-gen-profit$/);
+    const both = seen.length;
+    await page.getByRole('button', { name: 'Refresh balance and earnings' }).click();
+    await requested(page, seen, both, /^GET \/v1\/api\/users-gen-profit$/);
+    await requested(page, seen, both, /^GET \/v1\/api\/wallets$/);
 
-    const wallet = seen.length;
-    await page.getByRole('button', { name: 'Refresh balance' }).focus();
-    await page.keyboard.press('Enter');
-    await requested(page, seen, wallet, /^GET \/v1\/api\/wallets$/);
+    for (const [open, ready, name] of [
+      [
+        () => barItem(page, 'Messages').click(),
+        () => page.getByText('Carlo Mendoza').first(),
+        'Refresh chats',
+      ],
+      [() => barItem(page, 'User').click(), () => page.getByText('Maria Santos').first(), 'Refresh profile'],
+      [
+        () => openMenuPage(page, 'Transactions', 'Transactions'),
+        () => page.getByText('TOP UP VIA GCASH').first(),
+        'Refresh transactions',
+      ],
+    ] as const) {
+      await open();
+      await ready().waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(
+        await refreshButtons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))),
+        [name],
+      );
+    }
 
     // A new order shows after a refresh of its tab.
     await barItem(page, 'Schedule').click();

@@ -169,9 +169,6 @@ function furtherPageStage(
     prepare: async (page) => {
       await open(page);
       await shown(page);
-      // A new start builds the page more than once; the first page of a discarded build may
-      // still be on its way and must not meet the fault.
-      await page.waitForTimeout(1500);
     },
     trigger: async (page) => {
       for (let i = 0; i < 8 && !(await page.getByText(LIST_ERROR, { exact: false }).isVisible()); i++) {

@@ -174,6 +174,42 @@ describe('main shell', () => {
     await context.close();
   });
 
+  test('the bar highlights the page on screen when it has an item: opened afresh, back to it; a menu page keeps it', async () => {
+    const { page, context } = await journey.open();
+    await signIn(page);
+    /** The item under the bar's floating circle, once it has moved there, and the one marked current. */
+    const highlighted = async () => {
+      await settle(page, 900);
+      return page.evaluate(() => {
+        const circle = document.querySelector('[data-testid="bar-highlight"]')!.getBoundingClientRect();
+        const centre = circle.left + circle.width / 2;
+        const items = Array.from(document.querySelectorAll('nav[aria-label="Main"] [role="button"]'));
+        const under = items.find((item) => {
+          const box = item.getBoundingClientRect();
+          return box.left <= centre && centre < box.right;
+        });
+        const current = items.filter((item) => item.hasAttribute('aria-current'));
+        return [under?.getAttribute('aria-label'), ...current.map((item) => item.getAttribute('aria-label'))];
+      });
+    };
+    await barItem(page, 'Schedule').click();
+    await page.waitForFunction(() => location.pathname === '/orders');
+    assert.deepEqual(await highlighted(), ['Schedule', 'Schedule']);
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/home');
+    assert.deepEqual(await highlighted(), ['Home', 'Home']);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menuEntry(page, 'Transactions').click();
+    await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+    assert.deepEqual(await highlighted(), ['Home', 'Home']);
+    await screenshot(page, 'transactions_bar');
+    // An address opened afresh.
+    await page.goto(new URL('/orders', journey.server.url).href);
+    await bottomBar(page).waitFor();
+    assert.deepEqual(await highlighted(), ['Schedule', 'Schedule']);
+    await context.close();
+  });
+
   test('the About page shows its texts', async () => {
     const { page, context } = await journey.open();
     await signIn(page);

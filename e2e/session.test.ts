@@ -1,5 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Request } from 'playwright-core';
 import {
   checkAccessibility,
   journeyEnvironment,
@@ -35,6 +36,62 @@ describe('session restore at start-up', () => {
     await page.reload();
     await bottomBar(page).waitFor();
     assert.equal(await loginScreen(page).count(), 0);
+    await context.close();
+  });
+
+  test('a fresh start at an address builds its page once: each of its requests is made once', async () => {
+    const { page, context } = await journey.open();
+    await signIn(page);
+    const cases: { path: string; ready: () => Promise<void>; requests: RegExp[] }[] = [
+      {
+        path: '/home',
+        ready: () => page.getByLabel('Total Profit: ₱12,450.00').waitFor(),
+        requests: [
+          /^\/wallets$/,
+          /^\/notifications\/unread\/count$/,
+          /^\/users-gen-profit$/,
+          /^\/users-gen-orders\/job\/list\?/,
+          /^\/ads\/active$/,
+        ],
+      },
+      {
+        path: '/orders',
+        ready: () => page.getByTestId('order-list').getByText(/^#/).first().waitFor(),
+        requests: [/^\/users-gen-orders\?.*statuses=WAITING/],
+      },
+      {
+        path: '/messages',
+        ready: () =>
+          page
+            .getByRole('button', { name: /^Carlo Mendoza/ })
+            .first()
+            .waitFor(),
+        requests: [/^\/chats\?/],
+      },
+    ];
+    for (const { path, ready, requests } of cases) {
+      const seen: string[] = [];
+      const onRequest = (request: Request) => {
+        const url = new URL(request.url());
+        if (request.method() === 'GET' && url.pathname.startsWith('/v1/api/'))
+          seen.push(`${url.pathname.slice('/v1/api'.length)}${url.search}`);
+      };
+      page.on('request', onRequest);
+      await page.goto(new URL(path, journey.server.url).href);
+      await bottomBar(page).waitFor();
+      await ready();
+      await page.waitForTimeout(1500);
+      page.off('request', onRequest);
+      for (const wanted of requests) {
+        assert.equal(
+          seen.filter((r) => wanted.test(r)).length,
+          1,
+          `${path}: ${wanted} in ${seen.join(', ')}`,
+        );
+      }
+      const twice = seen.filter((r, i) => seen.indexOf(r) !== i);
+      assert.deepEqual(twice, [], `${path}: requests made more than once`);
+    }
     await context.close();
   });
 

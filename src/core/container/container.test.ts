@@ -3,14 +3,23 @@ import { AsyncResource, AsyncValue } from './async_value';
 import { Container, declaredProviders, family, overrideFamily, overrideWith, provider } from './container';
 import { Observable, StateHolder } from './observable';
 
-/** A container whose auto-dispose checks run when the test says so. */
+/** A container whose auto-dispose checks, and the ends of render holds, run when the test says so. */
 function manualContainer(options: ConstructorParameters<typeof Container>[0] = {}) {
   const tasks: (() => void)[] = [];
-  const container = new Container({ ...options, schedule: (t) => tasks.push(t) });
+  const holds: (() => void)[] = [];
+  const container = new Container({
+    ...options,
+    schedule: (t) => tasks.push(t),
+    holdForRender: (t) => holds.push(t),
+  });
   const settle = () => {
     while (tasks.length) tasks.shift()!();
   };
-  return { container, settle };
+  const endHolds = () => {
+    for (const end of holds.splice(0)) end();
+    settle();
+  };
+  return { container, settle, endHolds };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -142,6 +151,72 @@ describe('auto-dispose', () => {
     container.read(user);
     settle();
     expect(disposed).toEqual([]);
+  });
+});
+
+describe('an instance a render creates', () => {
+  const counted = () => {
+    const created: number[] = [];
+    const disposed: number[] = [];
+    let n = 0;
+    const p = provider(
+      'box',
+      (ref) => {
+        const id = ++n;
+        created.push(id);
+        ref.onDispose(() => disposed.push(id));
+        return { id };
+      },
+      { lifetime: 'unwatched' },
+    );
+    return { p, created, disposed };
+  };
+
+  it('waits for the render’s watch however late the commit comes', () => {
+    const { p, created, disposed } = counted();
+    const { container, settle, endHolds } = manualContainer();
+    container.snapshotForRender(p);
+    settle();
+    // The same render drawn again, then committed.
+    container.snapshotForRender(p);
+    settle();
+    const stop = container.subscribe(p, () => {});
+    endHolds();
+    expect(created).toEqual([1]);
+    expect(disposed).toEqual([]);
+    stop();
+    settle();
+    expect(disposed).toEqual([1]);
+  });
+
+  it('goes at the end of its hold when the render never commits', () => {
+    const { p, disposed } = counted();
+    const { container, settle, endHolds } = manualContainer();
+    container.snapshotForRender(p);
+    settle();
+    expect(disposed).toEqual([]);
+    endHolds();
+    expect(disposed).toEqual([1]);
+  });
+
+  it('is not held once watched: leaving the page drops it, so the next visit fetches anew', () => {
+    const { p, disposed } = counted();
+    const { container, settle } = manualContainer();
+    const stop = container.subscribe(p, () => {});
+    container.snapshotForRender(p);
+    stop();
+    settle();
+    expect(disposed).toEqual([1]);
+  });
+
+  it('goes at once when another account signs in', () => {
+    const { p, disposed } = counted();
+    const { container } = manualContainer();
+    container.enterAccount('maria');
+    container.snapshotForRender(p);
+    container.enterAccount('ana');
+    expect(disposed).toEqual([1]);
+    expect(container.exists(p)).toBe(false);
   });
 });
 

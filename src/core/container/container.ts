@@ -172,12 +172,33 @@ interface Entry {
   readonly disposers: (() => void)[];
   unsubscribeValue?: () => void;
   disposed: boolean;
+  /** Whether anyone has watched this instance yet. */
+  watched: boolean;
 }
 
 export interface ContainerOptions {
   overrides?: readonly Override[];
   /** How a pending auto-dispose check is deferred; tests may pass a synchronous one. */
   schedule?: (task: () => void) => void;
+  /** How long a render's new instance waits for the render's watch; tests pass their own. */
+  holdForRender?: (task: () => void) => void;
+}
+
+/**
+ * How long an instance that a render created is kept for that render's watch. React may commit
+ * a render well after drawing it (one spread over several frames, or one waiting for code), and
+ * a render it drops never watches at all.
+ */
+export const RENDER_HOLD_MS = 10_000;
+
+function holdWithTimer(task: () => void): void {
+  const timer: unknown = setTimeout(task, RENDER_HOLD_MS);
+  // In Node (tests, tools) a hold does not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
+}
+
+function snapshotOf<T>(value: T): Snapshot<T> {
+  return (isWatchable(value) ? value.getSnapshot() : value) as Snapshot<T>;
 }
 
 export class Container {
@@ -187,6 +208,9 @@ export class Container {
   private readonly schedule: (task: () => void) => void;
   private readonly pendingDisposal = new Set<Entry>();
   private disposalScheduled = false;
+  private readonly holdForRender: (task: () => void) => void;
+  /** Instances created for a render that has not watched them yet. */
+  private readonly heldForRender = new Set<Entry>();
   private account: string | null = null;
 
   constructor(options: ContainerOptions = {}) {
@@ -195,6 +219,7 @@ export class Container {
       else this.familyOverrides.set(o.family, o.create);
     }
     this.schedule = options.schedule ?? ((task) => setTimeout(task, 0));
+    this.holdForRender = options.holdForRender ?? holdWithTimer;
   }
 
   /** The provider's object, created on first use. */
@@ -204,14 +229,31 @@ export class Container {
 
   /** What watchers see: the object's snapshot when it is watchable, else the object. */
   snapshot<T>(target: Provider<T>): Snapshot<T> {
-    const value = this.read(target);
-    return (isWatchable(value) ? value.getSnapshot() : value) as Snapshot<T>;
+    return snapshotOf(this.read(target));
+  }
+
+  /**
+   * The snapshot a render draws before it watches. An instance nobody has watched yet stays
+   * until that watch begins, instead of going (and being created again, with a new first
+   * fetch) whenever the commit comes after the next auto-dispose check.
+   */
+  snapshotForRender<T>(target: Provider<T>): Snapshot<T> {
+    const entry = this.entryOf(target);
+    if (entry.provider.autoDispose && !entry.watched && !this.heldForRender.has(entry)) {
+      this.heldForRender.add(entry);
+      this.holdForRender(() => {
+        if (this.heldForRender.delete(entry)) this.considerDisposal(entry);
+      });
+    }
+    return snapshotOf(entry.value as T);
   }
 
   /** Calls `listener` whenever the snapshot may have changed; keeps the instance alive. */
   subscribe<T>(target: Provider<T>, listener: Listener): () => void {
     let entry = this.entryOf(target);
     entry.listeners.add(listener);
+    entry.watched = true;
+    this.heldForRender.delete(entry);
     this.pendingDisposal.delete(entry);
     let active = true;
     return () => {
@@ -252,6 +294,13 @@ export class Container {
   enterAccount(account: string | null): void {
     if (account === this.account) return;
     this.account = account;
+    // What a dropped render created for the previous account goes now, not at the end of its hold.
+    for (const entry of [...this.heldForRender]) {
+      this.heldForRender.delete(entry);
+      if (entry.listeners.size > 0 || entry.dependents.size > 0 || entry.disposed) continue;
+      if (this.entries.get(entry.provider) === entry) this.entries.delete(entry.provider);
+      this.disposeEntry(entry);
+    }
     for (const entry of [...this.entries.values()]) {
       if (entry.provider.lifetime === 'account' && this.entries.get(entry.provider) === entry) {
         this.replace(entry, false);
@@ -283,6 +332,7 @@ export class Container {
       dependencies: new Set(),
       disposers: [],
       disposed: false,
+      watched: previous?.watched ?? false,
     };
     const ref: Ref = {
       watch: <T>(dep: Provider<T>): T => {
@@ -345,6 +395,7 @@ export class Container {
     if (entry.disposed) return;
     entry.disposed = true;
     this.pendingDisposal.delete(entry);
+    this.heldForRender.delete(entry);
     entry.unsubscribeValue?.();
     for (const dep of entry.dependencies) {
       dep.dependents.delete(entry);
@@ -367,6 +418,7 @@ export class Container {
       for (const pending of [...this.pendingDisposal]) {
         this.pendingDisposal.delete(pending);
         if (pending.disposed || pending.listeners.size > 0 || pending.dependents.size > 0) continue;
+        if (this.heldForRender.has(pending)) continue;
         if (this.entries.get(pending.provider) !== pending) continue;
         this.disposeEntry(pending);
         this.entries.delete(pending.provider);

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { deferred } from '#/core/testing/async';
+
 import { AsyncResource } from './async_value';
 import { Container, family, provider } from './container';
 import { StateHolder } from './observable';
@@ -64,5 +66,36 @@ describe('React bindings', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(container.exists(details(7))).toBe(false);
     jest.useRealTimers();
+  });
+
+  it('fetch once when the first render is dropped and drawn again after the auto-dispose check', async () => {
+    const loads = jest.fn(async () => 'balance');
+    const wallet = provider('wallet', () => new AsyncResource(loads), { lifetime: 'unwatched' });
+    function Balance() {
+      const value = useWatch(wallet);
+      return <Text>{value.state === 'data' ? value.value : 'loading'}</Text>;
+    }
+    // A sibling still waiting for its code: React drops the render and draws it again later.
+    const code = deferred<void>();
+    function Later() {
+      use(code.promise);
+      return <Text>later</Text>;
+    }
+    const container = new Container();
+    const tree = (
+      <ContainerScope container={container}>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Balance />
+          <Later />
+        </Suspense>
+      </ContainerScope>
+    );
+    await renderAsync(tree);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    // The auto-dispose check runs before the code arrives.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => code.resolve());
+    expect(await screen.findByText('balance')).toBeTruthy();
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });

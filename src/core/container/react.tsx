@@ -20,6 +20,6 @@ export function useWatch<T>(target: Provider<T>): Snapshot<T> {
     (listener: () => void) => container.subscribe(target, listener),
     [container, target],
   );
-  const getSnapshot = useCallback(() => container.snapshot(target), [container, target]);
+  const getSnapshot = useCallback(() => container.snapshotForRender(target), [container, target]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

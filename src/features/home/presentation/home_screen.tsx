@@ -47,7 +47,13 @@ export function HomeScreen({ onMenu }: HomeScreenProps) {
       style={styles.root}
       alwaysBounceVertical
       refreshControl={
-        <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} label="Refresh earnings" />
+        <AppRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          label="Refresh earnings"
+          // With a mouse the wallet box draws the page's one button, which refreshes both.
+          labelWithInner="Refresh balance and earnings"
+        />
       }
     >
       <WalletPointDetails onMenu={onMenu ?? noop} />

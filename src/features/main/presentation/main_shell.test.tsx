@@ -14,6 +14,8 @@ import { userProfileProvider } from '#/features/user/provider/user_providers';
 
 import type { ServiceService } from '#/features/service/application/service_service';
 import { userServiceProvider as serviceListProvider } from '#/features/service/provider/service_provider';
+import type { WalletService } from '#/features/wallet/application/wallet_service';
+import { walletServiceProvider } from '#/features/wallet/provider/wallet_providers';
 
 import { SCREEN_FAILED_MESSAGE, SCREEN_FAILED_TITLE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
 
@@ -75,11 +77,13 @@ function renderShell(page = 0) {
   const store = createMemorySecureStore({ accessToken: 'a', refreshToken: 'r' });
   // The order and services pages stay loading: these tests are about the shell.
   const noServices = { fetchService: () => new Promise(() => {}) };
+  const noTransactions = { getTransactions: () => new Promise(() => {}) };
   const container = new Container({
     overrides: [
       overrideWith(secureStorageProvider, store),
       overrideWith(orderServiceProvider, noOrders),
       overrideWith(serviceListProvider, noServices as unknown as ServiceService),
+      overrideWith(walletServiceProvider, noTransactions as unknown as WalletService),
     ],
   });
   container.read(userProfileProvider).set(maria);
@@ -208,6 +212,25 @@ describe('MainShell', () => {
     expect(pageTitle()).toHaveTextContent('About Us');
     act(() => container.read(pageProvider).set(15));
     expect(pageTitle()).toHaveTextContent('Available Job');
+  });
+
+  it('highlights the page on screen when it has an item, however reached; a menu page keeps it', () => {
+    // Opened afresh at the orders page's address.
+    const { container } = renderShell(2);
+    expect(barItem('Schedule')).toBeSelected();
+    expect(barItem('Schedule')).toHaveProp('aria-current', 'page');
+    expect(barItem('Home')).not.toBeSelected();
+
+    // Back to the home page (the browser's back), then the transactions from the side menu.
+    act(() => container.read(pageProvider).set(0));
+    expect(barItem('Home')).toBeSelected();
+    openMenu();
+    fireEvent.press(menu().getByRole('button', { name: 'Transactions' }));
+    act(() => jest.runAllTimers());
+    expect(pageTitle()).toHaveTextContent('Transactions');
+    expect(barItem('Home')).toBeSelected();
+    expect(barItem('Home')).toHaveProp('aria-current', 'true');
+    expect(barItem('Schedule')).not.toBeSelected();
   });
 
   it('shows the home page for index 12 with a menu button that opens nothing', () => {

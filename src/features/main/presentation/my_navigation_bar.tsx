@@ -21,7 +21,7 @@ import { currentItemProps } from '#/shared/widgets/current_item';
 import { SCREEN_FAILED_TITLE, TryAgainButton } from '#/shared/widgets/error_boundary';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
-import { currentMarker } from './shell_page';
+import { barSelection, currentMarker } from './shell_page';
 
 export const BAR_HEIGHT = 70;
 export const BOTTOM_BAR_LABEL = 'Main';
@@ -87,18 +87,25 @@ export function curvedBarPath(width: number, height: number, position: number, c
 }
 
 /**
- * The curved bottom bar of the shell. It keeps its own selection: the item tapped last
- * stays highlighted even after the side menu has switched the page.
+ * The curved bottom bar of the shell. It highlights the page on screen when that page has an
+ * item (however it was reached: a tap, an address, back); a page of the side menu leaves the
+ * item highlighted before.
  */
 export function MyNavigationBar() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [selected, setSelected] = useState(0);
   const pageIndex = useWatch(pageProvider);
-  const [progress] = useState(() => new Animated.Value(0));
-  const [notchAt, setNotchAt] = useState(0);
+  const count = BAR_ITEMS.length;
+  const [selected, setSelected] = useState(() => barSelection(0, pageIndex, count));
+  const [seenIndex, setSeenIndex] = useState(pageIndex);
+  if (seenIndex !== pageIndex) {
+    setSeenIndex(pageIndex);
+    setSelected(barSelection(selected, pageIndex, count));
+  }
+  const [progress] = useState(() => new Animated.Value(selected));
+  const [notchAt, setNotchAt] = useState(selected);
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setNotchAt(value));
@@ -125,12 +132,8 @@ export function MyNavigationBar() {
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  const tap = (index: number) => {
-    setSelected(index);
-    container.read(pageProvider).set(index);
-  };
+  const tap = (index: number) => container.read(pageProvider).set(index);
 
-  const count = BAR_ITEMS.length;
   const itemWidth = width / count;
   const buttonLeft = progress.interpolate({
     inputRange: [0, count - 1],
@@ -167,7 +170,12 @@ export function MyNavigationBar() {
           ))}
         </View>
         {/* Repeats the highlighted item's icon, which its button already names. */}
-        <Animated.View pointerEvents="none" aria-hidden style={[styles.button, { left: buttonLeft }]}>
+        <Animated.View
+          pointerEvents="none"
+          aria-hidden
+          testID="bar-highlight"
+          style={[styles.button, { left: buttonLeft }]}
+        >
           {BAR_ITEMS[selected].icon(colors.white)}
         </Animated.View>
       </View>

@@ -14,3 +14,16 @@ export interface MainPageProps {
 export function currentMarker(itemIndex: number, shownIndex: number): CurrentMarker {
   return pageFor(itemIndex).page === pageFor(shownIndex).page ? 'page' : 'true';
 }
+
+/**
+ * The bar item highlighted once the shell shows `shownIndex`: the item of that page when it
+ * has one (a tap, an address opened afresh, back and forward); otherwise, on a page of the side
+ * menu, the item highlighted before. Item positions are the page indices they set.
+ */
+export function barSelection(previous: number, shownIndex: number, itemCount: number): number {
+  const shown = pageFor(shownIndex).page;
+  for (let item = 0; item < itemCount; item += 1) {
+    if (pageFor(item).page === shown) return item;
+  }
+  return previous;
+}
