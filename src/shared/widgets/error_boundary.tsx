@@ -17,6 +17,8 @@ export interface ErrorBoundaryProps {
   readonly children: ReactNode;
   /** Where the masked report goes. */
   readonly log?: (text: string) => void;
+  /** What stands in for content smaller than a screen; "Try again" builds it anew. */
+  readonly fallback?: (retry: () => void) => ReactNode;
 }
 
 interface ErrorBoundaryState {
@@ -44,7 +46,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   override render(): ReactNode {
-    if (this.state.failed) return <ScreenFailed onRetry={this.retry} />;
+    if (this.state.failed) {
+      return this.props.fallback ? this.props.fallback(this.retry) : <ScreenFailed onRetry={this.retry} />;
+    }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
@@ -58,15 +62,26 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
           {SCREEN_FAILED_TITLE}
         </Text>
         <Text style={styles.message}>{SCREEN_FAILED_MESSAGE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonLabel}>{TRY_AGAIN}</Text>
-        </Pressable>
+        <TryAgainButton onRetry={onRetry} />
       </View>
     </MainRegion>
+  );
+}
+
+/** The "Try again" of a failure; on the brand colour (a bar) it takes the raised shade. */
+export function TryAgainButton({ onRetry, onBrand = false }: { onRetry: () => void; onBrand?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onRetry}
+      style={({ pressed }) => [
+        styles.button,
+        onBrand && styles.buttonOnBrand,
+        pressed && (onBrand ? styles.buttonOnBrandPressed : styles.buttonPressed),
+      ]}
+    >
+      <Text style={styles.buttonLabel}>{TRY_AGAIN}</Text>
+    </Pressable>
   );
 }
 
@@ -89,5 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   buttonPressed: { backgroundColor: colors.brandRaised },
+  buttonOnBrand: { marginTop: 0, backgroundColor: colors.brandRaised },
+  buttonOnBrandPressed: { opacity: 0.8 },
   buttonLabel: { ...textStyles.labelLarge, color: colors.onBrand },
 });

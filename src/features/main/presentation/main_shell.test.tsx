@@ -17,7 +17,7 @@ import { userServiceProvider as serviceListProvider } from '#/features/service/p
 import type { WalletService } from '#/features/wallet/application/wallet_service';
 import { walletServiceProvider } from '#/features/wallet/provider/wallet_providers';
 
-import { SCREEN_FAILED_MESSAGE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
+import { SCREEN_FAILED_MESSAGE, SCREEN_FAILED_TITLE, TRY_AGAIN } from '#/shared/widgets/error_boundary';
 
 import { MainShell } from './main_shell';
 
@@ -40,6 +40,19 @@ jest.mock('#/features/home/presentation/home_screen', () => {
     HomeScreen: (props: object) => {
       if (mockHomeFault.on) throw new Error('The dashboard could not be drawn');
       return <StandInPage title="Home" {...props} />;
+    },
+  };
+});
+
+// Set by a test whose bottom bar fails to draw.
+const mockBarFault = { on: false };
+jest.mock('./my_navigation_bar', () => {
+  const actual = jest.requireActual('./my_navigation_bar');
+  return {
+    ...actual,
+    MyNavigationBar: () => {
+      if (mockBarFault.on) throw new Error('The bar could not be drawn');
+      return <actual.MyNavigationBar />;
     },
   };
 });
@@ -106,14 +119,26 @@ afterEach(() => {
 });
 
 describe('MainShell', () => {
-  it('keeps the bar and the other pages working when a page fails to draw, and retries it', () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockHomeFault.on = true;
-    try {
+  describe('a part that fails to draw', () => {
+    let log: jest.SpyInstance;
+    let quiet: jest.SpyInstance;
+    beforeEach(() => {
+      quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      mockHomeFault.on = false;
+      mockBarFault.on = false;
+      quiet.mockRestore();
+      log.mockRestore();
+    });
+    const logged = () => log.mock.calls.flat().join('\n');
+
+    it('a page: the bar and the other pages keep working, and "Try again" retries it', () => {
+      mockHomeFault.on = true;
       const { container } = renderShell();
       expect(screen.getByText(SCREEN_FAILED_MESSAGE)).toBeTruthy();
-      expect(log.mock.calls.flat().join('\n')).toContain('screen: home');
+      expect(logged()).toContain('screen: home');
 
       fireEvent.press(barItem('Messages'));
       expect(pageTitle()).toHaveTextContent('Messages');
@@ -125,11 +150,29 @@ describe('MainShell', () => {
       fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
       expect(pageTitle()).toHaveTextContent('Home');
       expect(container.read(pageProvider).value).toBe(0);
-    } finally {
-      mockHomeFault.on = false;
-      quiet.mockRestore();
-      log.mockRestore();
-    }
+    });
+
+    it('the bar: the page and the side menu keep working, and "Try again" rebuilds just the bar', () => {
+      mockBarFault.on = true;
+      const { container } = renderShell();
+      expect(pageTitle()).toHaveTextContent('Home');
+      expect(screen.queryByTestId('bottom-bar')).toBeNull();
+      expect(screen.getByText(SCREEN_FAILED_TITLE)).toBeTruthy();
+      expect(screen.queryByText(SCREEN_FAILED_MESSAGE)).toBeNull();
+      expect(logged()).toContain('screen: bottom bar');
+
+      openMenu();
+      fireEvent.press(menu().getByRole('button', { name: 'My Services' }));
+      act(() => jest.runAllTimers());
+      expect(pageTitle()).toHaveTextContent('My Service');
+
+      mockBarFault.on = false;
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      expect(pageTitle()).toHaveTextContent('My Service');
+      fireEvent.press(barItem('Messages'));
+      expect(pageTitle()).toHaveTextContent('Messages');
+      expect(container.read(pageProvider).value).toBe(1);
+    });
   });
 
   it('keeps the bar on "Messages" after the side menu switched to "My Services"', () => {

@@ -25,7 +25,7 @@ import { VenueScreen } from '#/features/venue/presentation/venue_screen';
 import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_screen';
 
 import { useDrawerFocus } from './drawer_focus';
-import { MyNavigationBar } from './my_navigation_bar';
+import { BarFailed, MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage } from '#/core/route/page_table';
 
 import type { MainPageProps } from './shell_page';
@@ -93,7 +93,10 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
             <Page onMenu={withMenu ? openMenu : undefined} />
           </ErrorBoundary>
         </MainRegion>
-        <MyNavigationBar />
+        {/* Its own boundary: a bar that fails to draw leaves the page and the menu working. */}
+        <ErrorBoundary name="bottom bar" fallback={(retry) => <BarFailed onRetry={retry} />}>
+          <MyNavigationBar />
+        </ErrorBoundary>
       </View>
       <SideDrawer open={menuOpen} onClose={closeMenu} shell={shell}>
         <Sidebar controller={controller} onLoggedOut={onLoggedOut} onPageChosen={closeMenu} />

@@ -18,6 +18,7 @@ import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { currentItemProps } from '#/shared/widgets/current_item';
+import { SCREEN_FAILED_TITLE, TryAgainButton } from '#/shared/widgets/error_boundary';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
 import { barSelection, currentMarker } from './shell_page';
@@ -183,6 +184,20 @@ export function MyNavigationBar() {
   );
 }
 
+/** In the bar's place when it failed to draw: the pages above keep working. */
+export function BarFailed({ onRetry }: { onRetry: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.failed} role="navigation" aria-label={BOTTOM_BAR_LABEL}>
+      <View style={[styles.bar, styles.failedRow]} role="alert">
+        <Text style={styles.failedText}>{SCREEN_FAILED_TITLE}</Text>
+        <TryAgainButton onRetry={onRetry} onBrand />
+      </View>
+      {insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // White shows through the notch, around the floating button.
   root: { backgroundColor: colors.white },
@@ -199,6 +214,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bold: { fontFamily: fontFamily.bold },
+  failed: { backgroundColor: colors.brand },
+  failedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  failedText: { color: colors.onBrand, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
   button: {
     position: 'absolute',
     top: BUTTON_CENTRE_Y - BUTTON_SIZE / 2,
