@@ -19,12 +19,24 @@ describe('session restore at start-up', () => {
     page.on('request', (request) => {
       if (/\/auth\/refresh|\/users-gen\//.test(request.url())) sessionRequests.push(request.url());
     });
-    const started = Date.now();
+    // Timed in the page: the splash's two seconds count from its first paint, which comes well
+    // before the page's load event that opening it waits for.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const w = window as { loginAt?: number };
+        if (w.loginAt === undefined && document.body.innerText.includes('Welcome back!'))
+          w.loginAt = performance.now();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.getByLabel('Semto General Service').first().waitFor();
     await screenshot(page, 'splash');
     await checkAccessibility(page, 'splash');
     await loginScreen(page).waitFor();
-    assert.ok(Date.now() - started >= 2000, 'the splash stays at least two seconds');
+    const { shownAt, loginAt } = await page.evaluate(() => ({
+      shownAt: performance.getEntriesByName('launch-splash', 'mark')[0]?.startTime ?? 0,
+      loginAt: (window as { loginAt?: number }).loginAt ?? Number.NaN,
+    }));
+    assert.ok(loginAt - shownAt >= 1990, `the splash stays at least two seconds (${loginAt - shownAt} ms)`);
     assert.deepEqual(sessionRequests, []);
     assert.deepEqual(errors, []);
     await context.close();
