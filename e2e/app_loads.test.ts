@@ -76,7 +76,8 @@ test('the page paints the splash, colour and logo, before any script has run; th
   await screenshot(page, 'splash_before_scripts');
 
   scripts.release();
-  const appLogo = page.getByLabel('Semto General Service').first();
+  // The next screen, built behind the splash, has the logo too, laid out but not shown.
+  const appLogo = page.getByLabel('Semto General Service').filter({ visible: true });
   await appLogo.waitFor();
   assert.deepEqual(await appLogo.boundingBox(), LOGO_BOX);
   await page.locator('#launch-splash').waitFor({ state: 'detached' });

@@ -8,9 +8,11 @@ import pngjs from 'pngjs';
 import { createHash } from 'node:crypto';
 import {
   cutGlyphMaps,
+  EAGER_COMPILE_HINT,
   foldCommonChunk,
   fontFaceRules,
   hashFavicon,
+  hintEagerCompile,
   reducedPng,
 } from '../scripts/web_build.mjs';
 
@@ -47,6 +49,30 @@ test('the shared code goes in front of the first stage and out of the page', () 
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     assert.equal(html.includes('__common-'), false);
     assert.equal(html.includes(`index-${hash('e')}.js`), true);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test("the page's scripts and the first stage are compiled whole as they load; later pieces are not", () => {
+  const dist = aBuild({ common: 'shared();' });
+  const later = join(dist, SCRIPTS, `later_screens-${hash('f')}.js`);
+  writeFileSync(later, 'later();');
+  try {
+    foldCommonChunk(dist);
+    const hinted = hintEagerCompile(dist);
+    assert.deepEqual([...hinted].sort(), [
+      `${SCRIPTS}/deferred_app-${hash('d')}.js`,
+      `${SCRIPTS}/index-${hash('e')}.js`,
+    ]);
+    const read = (name: string) => readFileSync(join(dist, SCRIPTS, name), 'utf8');
+    // The hint only counts as the script's first line.
+    assert.equal(read(`index-${hash('e')}.js`), `${EAGER_COMPILE_HINT}\nentry();`);
+    assert.equal(read(`deferred_app-${hash('d')}.js`), `${EAGER_COMPILE_HINT}\nshared();\nfirst();`);
+    assert.equal(readFileSync(later, 'utf8'), 'later();');
+    // A second pass (a build step run again) adds nothing.
+    assert.deepEqual([...hintEagerCompile(dist)], []);
+    assert.equal(read(`index-${hash('e')}.js`), `${EAGER_COMPILE_HINT}\nentry();`);
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }

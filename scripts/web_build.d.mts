@@ -7,6 +7,8 @@ export function compressAll(dist: string): void;
 export function buildWeb(options?: { outDir?: string }): Promise<void>;
 export const FIRST_STAGE_CHUNK: string;
 export function foldCommonChunk(dist: string): Set<string>;
+export const EAGER_COMPILE_HINT: string;
+export function hintEagerCompile(dist: string): Set<string>;
 export function cutGlyphMaps(
   scripts: ReadonlyMap<string, string>,
   glyphMaps: readonly Record<string, number>[],

@@ -282,6 +282,12 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 /** The piece the splash fetches: src/app/deferred_app.tsx (session restore, login and error screens). */
 export const FIRST_STAGE_CHUNK = 'deferred_app';
 
+/** The first stage's script, by its name in the scripts' folder. */
+const firstStageFile = (dist) =>
+  filesUnder(join(dist, SCRIPTS_DIR)).find((f) =>
+    new RegExp(`^${FIRST_STAGE_CHUNK}-[0-9a-f]{32}\\.js$`).test(f),
+  );
+
 const pageScripts = (html) => [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"[^>]*><\/script>/g)];
 
 /**
@@ -295,9 +301,7 @@ export function foldCommonChunk(dist) {
   const html = readFileSync(page, 'utf8');
   const common = pageScripts(html).find((match) => /\/__common-[0-9a-f]+\.js$/.test(match[1]));
   if (!common) return new Set();
-  const first = filesUnder(join(dist, SCRIPTS_DIR)).find((f) =>
-    new RegExp(`^${FIRST_STAGE_CHUNK}-[0-9a-f]{32}\\.js$`).test(f),
-  );
+  const first = firstStageFile(dist);
   if (!first) throw new Error(`No ${FIRST_STAGE_CHUNK} chunk to take the shared code.`);
   const firstPath = join(dist, SCRIPTS_DIR, first);
   const commonPath = join(dist, common[1]);
@@ -305,6 +309,36 @@ export function foldCommonChunk(dist) {
   unlinkSync(commonPath);
   writeFileSync(page, html.replace(common[0], ''));
   return new Set([`${SCRIPTS_DIR}/${first}`]);
+}
+
+/**
+ * Chrome's file-level compile hint: a script that begins with it is compiled whole on the
+ * thread that streams it in, instead of function by function on the main thread when each is
+ * first called. Other browsers read a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The scripts the first screen runs (the page's own and the first stage) get the compile hint:
+ * nearly all of their code runs before that screen shows, and on a slow phone compiling it
+ * on first call held up the main thread. The pieces after login keep lazy compiling.
+ */
+export function hintEagerCompile(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const firstStage = firstStageFile(dist);
+  const files = [
+    ...pageScripts(html).map((match) => match[1]),
+    ...(firstStage ? [`${SCRIPTS_DIR}/${firstStage}`] : []),
+  ];
+  const hinted = new Set();
+  for (const file of files) {
+    const path = join(dist, file);
+    const text = readFileSync(path, 'utf8');
+    if (text.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(path, `${EAGER_COMPILE_HINT}\n${text}`);
+    hinted.add(file);
+  }
+  return hinted;
 }
 
 /** Where the app's splash places its logo (src/app/splash_screen.tsx): 100 square, 80 above the centre. */
@@ -473,7 +507,11 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
     throw new Error(`expo export failed with exit code ${result.status ?? result.signal}`);
   const cut = cutBuiltGlyphMaps(staging);
   const folded = foldCommonChunk(staging);
-  renameByContent(staging, new Set([...[...cut].filter((f) => existsSync(join(staging, f))), ...folded]));
+  const hinted = hintEagerCompile(staging);
+  renameByContent(
+    staging,
+    new Set([...[...cut].filter((f) => existsSync(join(staging, f))), ...folded, ...hinted]),
+  );
   await convertFonts(staging);
   writeManifest(staging);
   writeLaunchPage(staging);

@@ -52,6 +52,7 @@ const APP_LONG: Readonly<Record<string, string>> = {
   fcmApiProvider: 'stateless API',
   notificationRepositoryProvider: 'stateless repository',
   notificationServiceProvider: 'stateless service',
+  firstScreenProvider: 'the moment the first screen of this run showed',
 };
 
 /** APIs, repositories and services only pass requests through. */

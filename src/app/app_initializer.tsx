@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useContainer } from '#/core/container/react';
 
+import { firstScreenProvider } from './first_screen';
+import { sideEffectsMoment } from './side_effects_moment';
 import type { StartupAdapters } from './startup_side_effects';
 
 export interface AppInitializerProps {
@@ -9,7 +11,7 @@ export interface AppInitializerProps {
   readonly adapters?: StartupAdapters;
 }
 
-/** Shows its child and, once per app run, starts the side effects after the first frame. */
+/** Shows its child and, once per app run, starts the side effects (after the first frame on a phone). */
 export function AppInitializer({ children, adapters }: AppInitializerProps) {
   const container = useContainer();
   const started = useRef(false);
@@ -18,12 +20,12 @@ export function AppInitializer({ children, adapters }: AppInitializerProps) {
     // A ref, not a cleanup: strict mode's second effect run must neither repeat nor cancel the work.
     if (started.current) return;
     started.current = true;
-    setTimeout(() => {
-      // Loaded here, after the first frame: push registration needs the whole HTTP stack.
-      void import('./deferred_app').then(({ runStartupSideEffects, defaultStartupAdapters }) =>
+    // Loaded only then: push registration needs the whole HTTP stack.
+    void sideEffectsMoment(container.read(firstScreenProvider))
+      .then(() => import('./deferred_app'))
+      .then(({ runStartupSideEffects, defaultStartupAdapters }) =>
         runStartupSideEffects(container, adapters ?? defaultStartupAdapters()),
       );
-    }, 0);
   }, [container, adapters]);
 
   return children;

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { useContainer } from '#/core/container/react';
 
@@ -46,14 +46,28 @@ const AgendaScreen = laterScreen('AgendaScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export interface RootNavigatorProps {
+  readonly initialRoute: RouteName;
+  readonly shown: boolean;
+  /** Told once the stack has been built, so that showing it draws nothing new. */
+  readonly onBuilt?: () => void;
+}
+
 /** MyApp's own navigation stack, starting where the session restore decided. */
-export function RootNavigator({ initialRoute, shown }: { initialRoute: RouteName; shown: boolean }) {
-  const container = useContainer();
+export function RootNavigator({ initialRoute, shown, onBuilt }: RootNavigatorProps) {
+  // A parent's effects run after its children's: the whole stack is in place by now.
+  useEffect(() => onBuilt?.(), [onBuilt]);
   // The later screens come in once a first screen shows, so they never delay it.
   useEffect(() => {
     if (shown)
       loadLaterScreens().catch((error: unknown) => console.log(`Screens not loaded: ${String(error)}`));
   }, [shown]);
+  return <Navigation initialRoute={initialRoute} />;
+}
+
+// Built while the splash still shows; showing it then renders none of it again.
+const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: RouteName }) {
+  const container = useContainer();
   // In the browser: addresses and history, and the screen of the address the app opened at.
   const [setup] = useState(() => rootNavigationSetup(container));
   const [initialState] = useState(() => startingState(initialRoute, container));
@@ -105,4 +119,4 @@ export function RootNavigator({ initialRoute, shown }: { initialRoute: RouteName
       <AppToastHost />
     </>
   );
-}
+});

@@ -1,52 +1,65 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useContainer } from '#/core/container/react';
 import type { RouteName } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
 import { registerServiceWorker } from '#/platform/service_worker/service_worker';
 
-import { loadAppFonts } from './app_fonts';
+import { firstScreenProvider } from './first_screen';
+import { hiddenLayer } from './hidden_layer';
+import type { RootNavigator } from './deferred_app';
 import { SplashScreen } from './splash_screen';
-
-// The navigator shows text from its first frame, so it waits for the typeface too; both
-// arrive while the splash (which has no text) is showing.
-const RootNavigator = lazy(async () => {
-  const [deferred] = await Promise.all([import('./deferred_app'), loadAppFonts()]);
-  return { default: deferred.RootNavigator };
-});
-
-const brandBackground = <View style={{ flex: 1, backgroundColor: colors.brand }} />;
 
 /**
  * The themed application. The splash screen comes first; when it has restored the session
  * it is replaced by the navigation stack, starting at the screen it chose, so back never
- * returns to it. That stack is built, hidden, as soon as the choice is made, so it only has
- * to be shown when the splash's time is up.
+ * returns to it. That stack is built, hidden, as soon as the choice is made, and shown once
+ * both the splash's time is up and the stack is built.
  */
 export function MyApp() {
-  const [decided, setDecided] = useState<RouteName | null>(null);
-  const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
-  const route = firstRoute ?? decided;
-  // Filling the offline cache waits until the first screen after the splash is shown.
-  const shown = firstRoute !== null;
+  const container = useContainer();
+  const [next, setNext] = useState<{ route: RouteName; Navigator: typeof RootNavigator } | null>(null);
+  const [shown, setShown] = useState(false);
+  // Kept out of state until both are known: an update while the hidden stack is being built
+  // would throw that work away and build it again in one blocking piece.
+  const finished = useRef(false);
+  const built = useRef(false);
+  const onFinished = useCallback(() => {
+    finished.current = true;
+    if (built.current) setShown(true);
+  }, []);
+  const onBuilt = useCallback(() => {
+    built.current = true;
+    if (finished.current) setShown(true);
+  }, []);
+  // Filling the offline cache (and, in the browser, the push registration) waits until then.
   useEffect(() => {
-    if (shown) registerServiceWorker();
-  }, [shown]);
+    if (!shown) return;
+    registerServiceWorker();
+    container.read(firstScreenProvider).markShown();
+  }, [shown, container]);
+  // The splash has loaded the stack's code before it decides, so this import is at hand.
+  // The stack is built in one piece: built in slices it took longer on a slow processor.
+  const onDecided = useCallback((route: RouteName) => {
+    void import('./deferred_app').then(({ RootNavigator: Navigator }) => setNext({ route, Navigator }));
+  }, []);
   return (
     <View style={styles.root}>
-      {route !== null ? (
-        <View style={firstRoute === null ? styles.hidden : styles.root}>
-          <Suspense fallback={brandBackground}>
-            <RootNavigator initialRoute={route} shown={shown} />
-          </Suspense>
+      {next !== null ? (
+        <View style={shown ? styles.layer : [styles.layer, hiddenLayer]} aria-hidden={!shown}>
+          <next.Navigator initialRoute={next.route} shown={shown} onBuilt={onBuilt} />
         </View>
       ) : null}
-      {firstRoute === null ? <SplashScreen onDecided={setDecided} onFinished={setFirstRoute} /> : null}
+      {shown ? null : (
+        <View style={styles.layer}>
+          <SplashScreen onDecided={onDecided} onFinished={onFinished} />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  hidden: { display: 'none' },
+  layer: StyleSheet.absoluteFill,
 });
