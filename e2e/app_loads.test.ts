@@ -109,6 +109,16 @@ test('the login screen comes 2 s after the splash first showed, without the anim
   // The splash's clock and the page's differ by a few milliseconds at most.
   assert.ok(loginAt - shownAt >= 1990, `login ${loginAt.toFixed(0)} ms, splash ${shownAt.toFixed(0)} ms`);
   assert.deepEqual(players, []);
+  // The push registration still happens, but only once the login screen is up.
+  const pushAt = await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('/push/token'))?.startTime,
+  );
+  const registeredAt = Number(await pushAt.jsonValue());
+  assert.ok(
+    registeredAt >= loginAt,
+    `push registration at ${registeredAt.toFixed(0)} ms, login ${loginAt.toFixed(0)} ms`,
+  );
 
   await serviceWorkerInControl(page);
   await page.reload();
