@@ -24,14 +24,17 @@ export function MyApp() {
   // would throw that work away and build it again in one blocking piece.
   const finished = useRef(false);
   const built = useRef(false);
+  const showWhenReady = useCallback(() => {
+    if (finished.current && built.current) setShown(true);
+  }, []);
   const onFinished = useCallback(() => {
     finished.current = true;
-    if (built.current) setShown(true);
-  }, []);
+    showWhenReady();
+  }, [showWhenReady]);
   const onBuilt = useCallback(() => {
     built.current = true;
-    if (finished.current) setShown(true);
-  }, []);
+    showWhenReady();
+  }, [showWhenReady]);
   // Filling the offline cache (and, in the browser, the push registration) waits until then.
   useEffect(() => {
     if (!shown) return;
