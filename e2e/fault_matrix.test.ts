@@ -435,12 +435,13 @@ const chatStages: FaultStage[] = [
         path: '/v1/api/chats/gen-service/messages/text',
         faulted: async (page) => {
           await page.getByText(`Fault note ${sent}`, { exact: true }).waitFor();
-          await page.getByLabel('Not sent').first().waitFor(wait);
+          // This note's own mark: earlier cells' notes still show theirs.
+          await noteStatus(page, `Fault note ${sent}`, 'Not sent');
         },
         recovered: async (page) => {
           const note = page.getByText(`Fault note ${sent}`, { exact: true });
           await note.first().waitFor();
-          await page.getByLabel('Sent', { exact: true }).first().waitFor();
+          await noteStatus(page, `Fault note ${sent}`, 'Sent');
           // The live copy and the send answer make one message.
           await page.waitForTimeout(1000);
           assert.equal(await note.count(), 1, 'shown once');
@@ -455,6 +456,28 @@ const chatStages: FaultStage[] = [
     retry: sendNote,
   },
 ];
+
+/** Waits until the bubble of the own message `text` carries the send mark `label`. */
+async function noteStatus(page: Page, text: string, label: 'Sent' | 'Not sent'): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, mark]) => {
+      const marks = ['Sending', 'Sent', 'Not sent'];
+      const bubble = Array.from(document.querySelectorAll('*')).find(
+        (element) => element.childElementCount === 0 && element.textContent === wanted,
+      );
+      // Up from the text to the first box that also holds a send mark: the message's own.
+      for (let box = bubble?.parentElement; box; box = box.parentElement) {
+        const found = Array.from(box.querySelectorAll('[aria-label]')).find((element) =>
+          marks.includes(element.getAttribute('aria-label') ?? ''),
+        );
+        if (found) return found.getAttribute('aria-label') === mark;
+      }
+      return false;
+    },
+    [text, label] as const,
+    wait,
+  );
+}
 
 async function sendNote(page: Page): Promise<void> {
   sent++;

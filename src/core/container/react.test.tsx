@@ -6,7 +6,7 @@ import { deferred } from '#/core/testing/async';
 import { AsyncResource } from './async_value';
 import { Container, family, provider } from './container';
 import { StateHolder } from './observable';
-import { ContainerScope, useContainer, useWatch } from './react';
+import { ContainerScope, useContainer, useWatch, useWatchLoadingAgain } from './react';
 
 const page = provider('page', () => new StateHolder(0), { lifetime: 'app' });
 
@@ -97,5 +97,47 @@ describe('React bindings', () => {
     await act(async () => code.resolve());
     expect(await screen.findByText('balance')).toBeTruthy();
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('load a failure found on opening again, and show a failure of its own load', async () => {
+    const answers = [new Error('down'), new Error('still down'), 'order 9'];
+    const loads = jest.fn(async () => {
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next as string;
+    });
+    const order = provider('order', () => new AsyncResource(loads), { lifetime: 'unwatched' });
+    function Order() {
+      const value = useWatchLoadingAgain(order);
+      return <Text>{value.state === 'error' ? String(value.error) : value.state}</Text>;
+    }
+    function Screens() {
+      const [count, setCount] = useState(1);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setCount(2)}>
+            <Text>Open again</Text>
+          </Pressable>
+          {Array.from({ length: count }, (_, i) => (
+            <Order key={i} />
+          ))}
+        </>
+      );
+    }
+    const container = new Container();
+    render(
+      <ContainerScope container={container}>
+        <Screens />
+      </ContainerScope>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Error: down')).toBeTruthy();
+    // A second screen opens while the first still shows the failure: both wait for the new load.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open again' })));
+    expect(loads).toHaveBeenCalledTimes(2);
+    // That load fails too: it is this screen's own answer, shown without asking yet again.
+    expect(screen.getAllByText('Error: still down')).toHaveLength(2);
+    await act(async () => {});
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

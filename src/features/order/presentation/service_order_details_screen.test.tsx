@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { useState } from 'react';
+import { Linking, Pressable, Text } from 'react-native';
 import { HttpFailure } from '#/core/network/http_failure';
 import { AppHelper } from '#/shared/app_helper';
 import { dismissAllDialogs } from '#/shared/dialogs/dialog_host';
@@ -200,6 +201,37 @@ describe('ServiceOrderDetailsScreen', () => {
     );
     expect(service.getOrder).toHaveBeenCalledTimes(1);
     expect(shownButtons()).toEqual(['Chat', 'Complete Order', 'Cancel Order']);
+  });
+
+  // Going back and opening the order again is the only retry after a failed load.
+  test.each([
+    ['after the failed screen has gone', ['second']],
+    ['while the failed screen is still leaving', ['first', 'second']],
+  ])('opening an order again %s loads it again', async (_case, reopened) => {
+    const service = fakeService([order({ orderStatus: 'WAITING' })]);
+    const loaded = service.getOrder.getMockImplementation()!;
+    service.getOrder.mockRejectedValueOnce(new Error('boom')).mockImplementation(loaded);
+    function Screens() {
+      const [keys, setKeys] = useState(['first']);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setKeys(reopened)}>
+            <Text>Open again</Text>
+          </Pressable>
+          {keys.map((key) => (
+            <ServiceOrderDetailsScreen key={key} uuid="o-1" />
+          ))}
+        </>
+      );
+    }
+    renderWithOrders(<Screens />, service);
+    await act(async () => {});
+    expect(screen.getByText('Error: Error: boom')).toBeTruthy();
+    // At once: no timer runs between leaving and opening again.
+    await press('Open again');
+    expect(service.getOrder).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Accept Order' })).toHaveLength(reopened.length);
   });
 
   test('an order that cannot be loaded shows "Error: " and the failure', async () => {

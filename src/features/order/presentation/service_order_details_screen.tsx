@@ -2,7 +2,7 @@ import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useContainer, useWatch } from '#/core/container/react';
+import { useContainer, useWatchLoadingAgain } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { cardShadow } from '#/core/theme/shadows';
 import { colors } from '#/core/theme/colors';
@@ -42,7 +42,7 @@ export function OrderDetailsRoute({ route }: { route: RouteProp<RootStackParamLi
 
 /** One order with the actions its status allows. */
 export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
-  const state = useWatch(orderProvider(uuid));
+  const state = useWatchLoadingAgain(orderProvider(uuid));
   // A pushed screen, outside the shell's landmark: it brings its own.
   return (
     <MainRegion style={styles.root}>
