@@ -3,9 +3,10 @@
 // Exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensureDependencies, ensureWebBuild, root } from './setup.mjs';
+import { runTestFiles } from './test_files.mjs';
 
 const totals = { passed: 0, failed: 0 };
 const failedSteps = [];
@@ -43,6 +44,23 @@ const testFiles = (dir) =>
   readdirSync(join(root, dir))
     .filter((f) => f.endsWith('.test.ts'))
     .map((f) => join(dir, f));
+
+/** Test files through node's runner, each within a deadline; a file that fails or hangs is named. */
+async function stepPerFile(name, files, { deadlineMs, concurrency }) {
+  console.log(`\n▶ ${name}`);
+  const results = await runTestFiles(files, {
+    deadlineMs,
+    concurrency,
+    cwd: root,
+    onOutput: (output) => process.stdout.write(output),
+  });
+  for (const result of results) countNodeTests(result.output);
+  // A killed file may not have printed its counts.
+  totals.failed += results.filter((result) => result.timedOut).length;
+  const failed = results.filter((result) => !result.passed).map((result) => result.file);
+  if (failed.length) failedSteps.push(`${name} (${failed.join(', ')})`);
+  console.log(failed.length ? `✘ ${name}: ${failed.join(', ')}` : `✔ ${name}`);
+}
 
 /** Counts from node's test runner (its closing "ℹ pass N" / "ℹ fail N" lines). */
 function countNodeTests(output) {
@@ -84,14 +102,10 @@ await step(
 );
 rmSync(jestDir, { recursive: true, force: true });
 
-await step(
-  'devserver tests',
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=tap', ...testFiles('devserver/test')],
-  {
-    count: countNodeTests,
-  },
-);
+await stepPerFile('devserver tests', testFiles('devserver/test'), {
+  deadlineMs: 180_000,
+  concurrency: Math.max(1, availableParallelism() - 1),
+});
 
 let built = true;
 try {
@@ -102,12 +116,10 @@ try {
   built = false;
 }
 if (built) {
-  await step(
-    'end-to-end journeys (Chromium)',
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...testFiles('e2e')],
-    { count: countNodeTests },
-  );
+  await stepPerFile('end-to-end journeys (Chromium)', testFiles('e2e'), {
+    deadlineMs: 900_000,
+    concurrency: 1,
+  });
   // Every benchmark once, briefly, so that none breaks unseen; its figures are not checked and
   // it adds nothing to the totals (a failure shows among the failed steps).
   await step(

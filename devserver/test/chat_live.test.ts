@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 import { SEEDED_CHAT_ORDERS } from '../src/seeds/chats.ts';
 import { Api, lowerPasswordHashCost, serveForSuite } from './account_helpers.ts';
 import { serveApp, type TestServer } from './helpers.ts';
-import { connectFrame, RawStomp } from './stomp_client.ts';
+import { closeOpenSessions, connectFrame, RawStomp } from './stomp_client.ts';
 
 lowerPasswordHashCost();
+// A failed check leaves its sessions open; the server could not close with them.
+afterEach(closeOpenSessions);
 
 const MARIA = '9171234567';
 const CARLO = SEEDED_CHAT_ORDERS.carlo;

@@ -6,6 +6,16 @@ export interface Frame {
   body: string;
 }
 
+const open = new Set<RawStomp>();
+
+/**
+ * Drops every session still open, for an afterEach hook: a test that fails half-way leaves its
+ * sessions behind, and a server with live connections never finishes closing.
+ */
+export function closeOpenSessions(): void {
+  for (const session of open) session.terminate();
+}
+
 /** A bare SockJS WebSocket session speaking STOMP by hand, frame by frame. */
 export class RawStomp {
   readonly frames: Frame[] = [];
@@ -15,6 +25,7 @@ export class RawStomp {
 
   constructor(baseUrl: string) {
     this.socket = new WebSocket(`${baseUrl.replace('http', 'ws')}/ws/chat/123/abcd1234/websocket`);
+    open.add(this);
     this.socket.on('message', (data) => {
       const text = String(data);
       if (text.startsWith('a')) {
@@ -34,6 +45,7 @@ export class RawStomp {
       this.wake();
     });
     this.socket.on('close', () => {
+      open.delete(this);
       this.closed = true;
       this.wake();
     });
@@ -75,6 +87,12 @@ export class RawStomp {
 
   close(): void {
     this.socket.close();
+  }
+
+  /** Ends the connection at once, without the closing handshake. */
+  terminate(): void {
+    open.delete(this);
+    this.socket.terminate();
   }
 }
 

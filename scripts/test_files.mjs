@@ -1,0 +1,48 @@
+// Node's test runner over test files, each in a process of its own and within a deadline.
+import { spawn } from 'node:child_process';
+
+/**
+ * Runs each file with `node --import tsx --test`, `concurrency` at a time. A file still running
+ * at `deadlineMs` (a server or socket left open keeps it alive for ever) is killed with its
+ * children and reported by name, instead of holding the whole run. `onOutput` gets each file's
+ * output in one piece when it ends, so files running side by side do not interleave.
+ */
+export async function runTestFiles(files, { deadlineMs, concurrency = 1, cwd, onOutput = () => {} }) {
+  const results = [];
+  const queue = [...files];
+  const runOne = (file) =>
+    new Promise((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', file], {
+        cwd,
+        // Under a test runner already (this runner's own test), a child would report to it instead.
+        env: { ...process.env, NODE_TEST_CONTEXT: undefined },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        // Its own process group, so the runner's child for the file goes with it.
+        detached: true,
+      });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // Ended meanwhile.
+        }
+      }, deadlineMs);
+      child.on('close', (code) => {
+        clearTimeout(timer);
+        if (timedOut) output += `\n✘ ${file} did not finish within ${deadlineMs / 1000} s and was stopped\n`;
+        onOutput(output);
+        results.push({ file, output, timedOut, passed: !timedOut && code === 0 });
+        resolve();
+      });
+    });
+  const worker = async () => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) await runOne(file);
+  };
+  await Promise.all(Array.from({ length: Math.max(1, concurrency) }, worker));
+  return files.map((file) => results.find((result) => result.file === file));
+}
