@@ -49,12 +49,20 @@ describe('MessageList', () => {
 });
 
 describe('catching up after a drop', () => {
-  test('missed messages go where their time belongs, known ones are skipped', () => {
-    const all = messages(8);
+  const all = messages(8);
+  test.each<[string, number[], number[]]>([
     // Held: 8 (came live after the reconnect), 3, 2, 1; missed: 7 to 4.
-    const list = MessageList.of([all[0], ...all.slice(5)]);
-    expect(list.insertMissing(all.slice(0, 6))).toBe(true);
-    expect(ids(list)).toEqual(['8', '7', '6', '5', '4', '3', '2', '1']);
-    expect(list.insertMissing(all.slice(5))).toBe(false);
+    ['between the live message and the older ones', [8, 3, 2, 1], [8, 7, 6, 5, 4]],
+    // Only the live message is shown: every missed one is older than anything held.
+    ['after everything shown', [8], [8, 7, 6, 5, 4, 3, 2, 1]],
+    ['before everything shown', [3, 2, 1], [8, 7, 6, 5, 4, 3]],
+  ])('missed messages go where their time belongs (%s), known ones are skipped', (_case, held, found) => {
+    const byNumber = (n: number) => all[8 - n];
+    const list = MessageList.of(held.map(byNumber));
+    expect(list.insertMissing(found.map(byNumber))).toBe(true);
+    const expected = [...new Set([...held, ...found])].sort((a, b) => b - a).map(String);
+    expect(ids(list)).toEqual(expected);
+    expect(list.insertMissing(found.map(byNumber))).toBe(false);
+    expect(ids(list)).toEqual(expected);
   });
 });

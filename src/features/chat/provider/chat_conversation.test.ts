@@ -355,4 +355,21 @@ describe('reconnection', () => {
     expect(new Set(ids()).size).toBe(ids().length);
     expect(pagesAsked(http.calls)).toEqual([0, 0, 1]);
   });
+
+  test('in a room that was empty, the messages missed before the live one are all shown', async () => {
+    const http = backend(0);
+    const { conversation, lives, ids } = open(http);
+    await conversation.bootstrap();
+    const { onStatus, onMessage } = lives[0].options;
+    onStatus('live');
+    onStatus('reconnecting');
+    // While down, 1 to 3 were sent; 4 comes live right after the reconnect.
+    const stored = conversationJson(4);
+    http.routes['GET /chats/gen-service/messages'] = () => ({ content: stored, last: true });
+    onMessage(JSON.stringify(stored[0]));
+    expect(ids()).toEqual(['4']);
+    onStatus('live');
+    await flush();
+    expect(ids()).toEqual(['4', '3', '2', '1']);
+  });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { Container, provider } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
@@ -16,10 +16,12 @@ const page = (content: string[], totalPages: number): Page<string> => ({ content
 /** A list whose page answers the test releases one by one. */
 function renderList(errorText: string | ((error: unknown) => string) = 'Failed') {
   const answers: ReturnType<typeof deferred<Page<string>>>[] = [];
+  const asked: number[] = [];
   const target = provider(
     'testListProvider',
     () =>
-      new PagedListController<string>(() => {
+      new PagedListController<string>((pageNumber) => {
+        asked.push(pageNumber);
         const next = deferred<Page<string>>();
         answers.push(next);
         return next.promise;
@@ -45,7 +47,7 @@ function renderList(errorText: string | ((error: unknown) => string) = 'Failed')
       else next.resolve(value);
     });
   const list = () => screen.UNSAFE_getByType(FlatList);
-  return { answer, list, pending: () => answers.length };
+  return { answer, list, pending: () => answers.length, asked };
 }
 
 describe('PagedList', () => {
@@ -71,6 +73,26 @@ describe('PagedList', () => {
     await answer(new Error('offline'));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  test('after a later page fails, the end of the list asks for nothing more until "Refresh"', async () => {
+    const { answer, list, asked } = renderList();
+    await answer(page(['a'], 3));
+    // The list's handler, as a scroll event that ends after the failure still calls it.
+    const endReached = list().props.onEndReached;
+    await act(async () => endReached());
+    await answer(new Error('offline'));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    await act(async () => {
+      endReached();
+      endReached();
+    });
+    expect(asked).toEqual([0, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    // The button runs its action once it has narrowed.
+    await waitFor(() => expect(asked).toEqual([0, 1, 0]));
+    await answer(page(['fresh'], 1));
+    expect(screen.getByText('fresh')).toBeTruthy();
   });
 
   test('pulling down shows the refresh until page 0 is back, keeping the list meanwhile', async () => {
