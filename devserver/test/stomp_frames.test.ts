@@ -52,3 +52,54 @@ describe('STOMP frames', () => {
     assert.equal(writeFrame('CONNECTED', { version: '1.2' }), 'CONNECTED\nversion:1.2\n\n\0');
   });
 });
+
+describe('the frame size cap', () => {
+  const LIMIT = 64;
+  // "SEND\n\n" is 6 bytes: a body of 57 and the NUL make a frame of exactly 64.
+  const frame = (body: string) => `SEND\n\n${body}\0`;
+  const cases: { name: string; pieces: string[]; read: boolean }[] = [
+    { name: 'a frame of exactly the limit', pieces: [frame('a'.repeat(57))], read: true },
+    { name: 'the same in single characters', pieces: [...frame('a'.repeat(57))], read: true },
+    { name: 'a frame one byte over', pieces: [frame('a'.repeat(58))], read: false },
+    { name: 'a body counted in bytes, not characters', pieces: [frame('ñ'.repeat(29))], read: false },
+    { name: 'an unfinished frame over the limit', pieces: ['SEND\n\n', 'x'.repeat(60)], read: false },
+    {
+      name: 'an unfinished head in many small pieces',
+      pieces: ['SEND\n', ...Array.from({ length: 10 }, () => 'h:abcdefgh\n')],
+      read: false,
+    },
+    {
+      name: 'a content-length over the limit, before its body',
+      pieces: ['SEND\ncontent-length:59\n\n'],
+      read: false,
+    },
+    {
+      name: 'a content-length of exactly the limit',
+      pieces: ['SEND\ncontent-length:39\n\n', 'b'.repeat(39), '\0'],
+      read: true,
+    },
+  ];
+  for (const { name, pieces, read } of cases) {
+    test(`${name} is ${read ? 'read' : 'refused'}`, () => {
+      const frames: StompFrame[] = [];
+      const r = new StompReader(
+        (f) => frames.push(f),
+        () => {},
+        LIMIT,
+      );
+      const push = () => {
+        for (const piece of pieces) r.push(piece);
+      };
+      if (read) {
+        push();
+        assert.equal(frames.length, 1);
+      } else {
+        assert.throws(
+          push,
+          (error) => error instanceof StompSyntaxError && /at most 64 bytes/.test(error.message),
+        );
+        assert.equal(frames.length, 0);
+      }
+    });
+  }
+});
