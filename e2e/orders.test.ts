@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
-import { barItem, COMPLETE_PROVIDER, menuEntry, settle, signIn, toast } from './journeys.ts';
+import { barItem, COMPLETE_PROVIDER, menuEntry, settle, signIn, toast, until } from './journeys.ts';
+import { armFault } from './fault_matrix.ts';
 
 const journey = journeyEnvironment();
 
@@ -210,5 +211,51 @@ describe('orders', () => {
     await screenshot(page, 'order_details_seven_items');
     await checkAccessibility(page, 'order_details_seven_items');
     await close();
+  });
+
+  test('an order that failed to load loads again when it is opened again at once', async () => {
+    const uuid = await placeOrder('SERVICE', { customerFirstName: 'Rico' });
+    const { page, context, errors } = await journey.open();
+    await signIn(page);
+    const loads: number[] = [];
+    page.on('requestfinished', async (request) => {
+      if (new URL(request.url()).pathname === `/v1/api/users-gen-orders/${uuid}`) {
+        loads.push((await request.response())?.status() ?? 0);
+      }
+    });
+    const openOrder = (path: string) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+    await page.evaluate(openOrder, '/orders');
+    await armFault(journey.server.url, '/v1/api/users-gen-orders/*', 'server-error', 'GET');
+    await page.evaluate(openOrder, `/orders/${uuid}`);
+    await page.getByText(/^Error: /).waitFor();
+    // Back and straight into the order again, before the failed screen has gone: the only retry.
+    await page.evaluate(async (path) => {
+      (document.querySelector('[role="button"][aria-label="Back"]') as HTMLElement).click();
+      // Each check a task later, without waiting for a frame.
+      while (window.location.pathname !== '/orders') {
+        const channel = new MessageChannel();
+        await new Promise((resolve) => {
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        });
+      }
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/orders/${uuid}`);
+    await page.getByRole('button', { name: 'Accept Order' }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText(/^Error: /).count(), 0);
+    await until(async () => loads.length === 2, 'the second load of the order');
+    assert.deepEqual(loads, [500, 200]);
+    assert.deepEqual(
+      unexpectedErrors(errors, {
+        answers: [{ status: 500, path: `/v1/api/users-gen-orders/${uuid}` }],
+        ignore: /tile\.openstreetmap|ERR_/,
+      }),
+      [],
+    );
+    await context.close();
   });
 });
