@@ -247,6 +247,8 @@ describe('orders', () => {
     }, `/orders/${uuid}`);
     await page.getByRole('button', { name: 'Accept Order' }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText(/^Error: /).count(), 0);
+    await settle(page);
+    await screenshot(page, 'order_details_opened_again');
     await until(async () => loads.length === 2, 'the second load of the order');
     assert.deepEqual(loads, [500, 200]);
     assert.deepEqual(
