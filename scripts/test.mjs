@@ -5,7 +5,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureSupportedNode } from './node_bootstrap.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild, root } from './setup.mjs';
+
+await ensureSupportedNode();
 
 const totals = { passed: 0, failed: 0 };
 const failedSteps = [];
