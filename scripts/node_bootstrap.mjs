@@ -123,7 +123,7 @@ export function pathWith(nodeFolder, path = process.env.PATH ?? '') {
   return [join(nodeFolder, 'bin'), ...path.split(delimiter).filter(Boolean)].join(delimiter);
 }
 
-/** "^22.13.0 || ^24.0.0 || >=26.0.0" in words: "Node 22 (22.13 or later), 24 or 26 and later". */
+/** "^22.14.0 || ^24.0.0 || >=26.0.0" in words: "Node 22 (22.14 or later), 24 or 26 and later". */
 export function describeRange(range) {
   const parts = range.split('||').map((part) => {
     const text = part.trim();

@@ -9,7 +9,7 @@ function below(a, b) {
   return false;
 }
 
-/** Caret and ">=" ranges joined by "||", the form package.json uses ("^22.13.0 || >=26.0.0"). */
+/** Caret and ">=" ranges joined by "||", the form package.json uses ("^22.14.0 || >=26.0.0"). */
 export function satisfies(version, range) {
   const running = parse(version);
   return range.split('||').some((part) => {
@@ -20,7 +20,7 @@ export function satisfies(version, range) {
   });
 }
 
-/** The major lines a range names, oldest first ("^22.13.0 || >=26.0.0" gives [22, 26]). */
+/** The major lines a range names, oldest first ("^22.14.0 || >=26.0.0" gives [22, 26]). */
 export function declaredLines(range) {
   return range.split('||').map((part) => parse(part.trim().replace(/^(\^|>=)/, ''))[0]);
 }

@@ -16,13 +16,14 @@ import { declaredLines, declaredNodeRange, recommendedLine, satisfies } from '..
 import { findFreePort } from '../src/testing.ts';
 import { repoRoot } from '../src/paths.ts';
 
-const RANGE = '^22.13.0 || ^24.3.0 || >=26.0.0';
+const RANGE = '^22.14.0 || ^24.3.0 || >=26.0.0';
 
 describe('the supported Node range', () => {
   const cases: [string, boolean][] = [
     ['v20.20.2', false],
     ['v22.12.9', false],
-    ['v22.13.0', true],
+    ['v22.13.1', false],
+    ['v22.14.0', true],
     ['v22.24.0', true],
     ['v23.11.0', false],
     ['v24.2.0', false],
@@ -47,7 +48,7 @@ describe('the supported Node range', () => {
   });
 
   test('the range in words, for the message of a machine that cannot bring a Node', () => {
-    assert.equal(describeRange(RANGE), 'Node 22 (22.13 or later), 24 (24.3 or later) or 26 and later');
+    assert.equal(describeRange(RANGE), 'Node 22 (22.14 or later), 24 (24.3 or later) or 26 and later');
     assert.equal(describeRange('^24.0.0'), 'Node 24');
   });
 });
