@@ -45,7 +45,7 @@ export class NodeUnavailableError extends Error {}
 const nodeExecutable = (folder) => join(folder, 'bin', process.platform === 'win32' ? 'node.exe' : 'node');
 
 function npm(args, cwd) {
-  // npm is itself a Node program: run it with the Node that runs this script.
+  // npm runs on the first node on PATH, the older one here; `view` and `pack` are all it needs.
   return spawnSync('npm', args, {
     cwd,
     encoding: 'utf8',

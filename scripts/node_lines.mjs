@@ -188,11 +188,13 @@ function runBeside() {
     });
     child.on('close', (code, signal) => {
       const total = [...tail.matchAll(/^Total: (\d+) passed, (\d+) failed$/gm)].at(-1);
-      totals.passed += Number(total?.[1] ?? 0);
-      totals.failed += Number(total?.[2] ?? 0) + (code !== 0 && !Number(total?.[2]) ? 1 : 0);
+      const [passed, failed] = [Number(total?.[1] ?? 0), Number(total?.[2] ?? 0)];
+      totals.passed += passed;
+      totals.failed += failed + (code !== 0 && failed === 0 ? 1 : 0);
+      const counts = total ? `, ${passed} passed, ${failed} failed` : '';
       record(
         code === 0,
-        `Node ${process.version.slice(1)}: ${beside.join(' ')}${code === 0 ? '' : ` (exit ${code ?? signal})`}`,
+        `Node ${process.version.slice(1)}: ${beside.join(' ')}${counts}${code === 0 ? '' : ` (exit ${code ?? signal})`}`,
       );
       resolve();
     });
