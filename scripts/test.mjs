@@ -5,8 +5,11 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureSupportedNode } from './node_bootstrap.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild, root } from './setup.mjs';
 import { runTestFiles } from './test_files.mjs';
+
+await ensureSupportedNode();
 
 const totals = { passed: 0, failed: 0 };
 const failedSteps = [];

@@ -40,8 +40,21 @@ export interface OpenedDatabase {
   readonly appliedSeeds: readonly string[];
 }
 
+// better-sqlite3's binaries are built for Node-API 10 (Node 22.14 and later); an older Node
+// crashes on them instead of throwing.
+const NODE_API_NEEDED = 10;
+
+/** Throws, with what to do, where the SQLite driver cannot run. */
+export function assertDriverRuns(versions: { node: string; napi?: string } = process.versions): void {
+  if (Number(versions.napi ?? 0) >= NODE_API_NEEDED) return;
+  throw new Error(
+    `Node ${versions.node} cannot run the SQLite driver, which needs Node-API ${NODE_API_NEEDED} (Node 22.14 or later); npm start brings a supported Node.`,
+  );
+}
+
 export function openDatabase(options: OpenDatabaseOptions): OpenedDatabase {
   const log = options.log ?? (() => undefined);
+  assertDriverRuns();
   if (options.reset) deleteDatabaseFiles(options.path);
   mkdirSync(dirname(options.path), { recursive: true });
   const created = !existsSync(options.path);

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { openDatabase, type Migration, type SeedModule } from '../src/db.ts';
+import { assertDriverRuns, openDatabase, type Migration, type SeedModule } from '../src/db.ts';
 import { migrations } from '../src/migrations/index.ts';
 import { seedDir } from '../src/paths.ts';
 import { loadPsgcPackage, nestPsgcLists } from '../src/seeds/psgc_package.ts';
@@ -181,5 +181,17 @@ describe('reference data seed', () => {
   test('the shipped seed files read without errors', () => {
     assert.doesNotThrow(() => readAddressSeed(nestPsgcLists(loadPsgcPackage())));
     assert.doesNotThrow(() => readCategorySeed(loadSeedJson(seedDir, 'categories.json')));
+  });
+});
+
+describe('the SQLite driver on this Node', () => {
+  test('a Node without Node-API 10 gets a message instead of a crash; 22.14 and later pass', () => {
+    assert.throws(
+      () => assertDriverRuns({ node: '22.13.1', napi: '9' }),
+      /^Error: Node 22\.13\.1 cannot run the SQLite driver, which needs Node-API 10 \(Node 22\.14 or later\); npm start brings a supported Node\.$/,
+    );
+    assert.throws(() => assertDriverRuns({ node: '20.20.2', napi: '9' }), /Node 20\.20\.2 cannot run/);
+    for (const napi of ['10', '11']) assert.doesNotThrow(() => assertDriverRuns({ node: '26.15.1', napi }));
+    assert.doesNotThrow(() => assertDriverRuns());
   });
 });
