@@ -245,13 +245,15 @@ describe('payment page addresses', () => {
   };
 
   test('come from the server, never from a Host header of another name', async () => {
-    const server = await serveApp();
+    // Names of other sites are refused outright; an allowed name or an address is still not echoed.
+    const server = await serveApp({ allowedHosts: ['semto.test'] });
     servers.push(server);
     const port = new URL(server.url).port;
     const cases: { host: string | null; origin: string }[] = [
       { host: null, origin: server.url },
-      { host: 'evil.example', origin: server.url },
-      { host: `evil.example:${port}`, origin: server.url },
+      { host: 'semto.test', origin: server.url },
+      { host: `semto.test:${port}`, origin: server.url },
+      { host: `10.0.0.7:${port}`, origin: server.url },
       { host: `localhost:${port}`, origin: `http://localhost:${port}` },
       { host: 'localhost:1', origin: server.url },
       { host: `[::1]:${port}`, origin: `http://[::1]:${port}` },
@@ -266,7 +268,7 @@ describe('payment page addresses', () => {
   test('come from PUBLIC_ORIGIN when it is set', async () => {
     const server = await serveApp({ publicOrigin: 'https://pay.semto.test' });
     servers.push(server);
-    for (const host of [null, 'evil.example']) {
+    for (const host of [null, 'pay.semto.test', `localhost:${new URL(server.url).port}`]) {
       assert.equal((await load(server, host)).origin, 'https://pay.semto.test');
     }
   });
