@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { assertFiniteNumbers } from './accounts/input.ts';
+import { MAX_UPLOAD_BYTES } from './accounts/multipart_form.ts';
 import { installAuth } from './auth/require_user.ts';
 import { DEFAULT_THROTTLE_LIMITS } from './auth/throttle.ts';
 import type { DevserverConfig, RouteContext, RouteModule, ServerLimits } from './context.ts';
@@ -44,8 +45,6 @@ export interface BuildAppOptions {
   /** Told of each route as it is registered, so a test can go through all of them. */
   onRoute?: (route: RouteOptions) => void;
 }
-
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export const DEFAULT_LIMITS: ServerLimits = {
   ...DEFAULT_THROTTLE_LIMITS,
@@ -131,8 +130,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       });
     });
 
+    // Each form reader sets the limits of its own form (readMultipartForm).
     await app.register(fastifyMultipart, {
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 },
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50, parts: 60 },
     });
     // Only for reply.sendFile; every file route checks its paths itself. A Brotli or gzip
     // copy beside a file is sent in its place to a browser that accepts it.

@@ -18,7 +18,7 @@ function send(
   method: string,
   path: string,
   headers: Record<string, string>,
-  body = '',
+  body: string | Buffer = '',
 ): Promise<Answer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -164,6 +164,70 @@ describe('request bodies and queries out of bounds', () => {
     const order = await api.post('/dev/orders', { provider: MARIA, price: 2499.5 });
     assert.equal(order.status, 201, JSON.stringify(order.body));
     assert.equal((order.body as { totalPrice: unknown }).totalPrice, 2499.5);
+  });
+
+  test('a JSON array of 200,000 numbers is read without exhausting the stack', async () => {
+    const many = Array.from({ length: 200_000 }, (_, i) => i % 10);
+    const cases: [string, RegExp][] = [
+      [JSON.stringify(many), /JSON object/],
+      [`[${many.join(',')},1e999]`, /out of range/],
+      [JSON.stringify({ provider: MARIA, many }), /./],
+    ];
+    for (const [body, pattern] of cases) {
+      const answer = await send(
+        server.url,
+        'POST',
+        '/dev/orders',
+        { 'content-type': 'application/json' },
+        body,
+      );
+      if (pattern.source === '.') assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      else assertError(answer, 400, pattern);
+    }
+  });
+
+  test('a form is judged part by part: a part twice, too many parts, a picture that is none', async (t) => {
+    const part = (name: string, body: string, file = false) =>
+      `--XYZ\r\nContent-Disposition: form-data; name="${name}"${file ? '; filename="a.jpg"' : ''}\r\n\r\n${body}\r\n`;
+    const jpeg = '\xff\xd8\xff\xe0rest';
+    const cases: [string, string, number, RegExp][] = [
+      ['a part twice', part('image', jpeg, true) + part('image', jpeg, true), 400, /sent more than once/],
+      [
+        'too many parts',
+        Array.from({ length: 4 }, (_, i) => part(`x${i}`, 'a')).join(''),
+        413,
+        /too many parts/,
+      ],
+      ['no picture', part('image', 'GIF89a-not-a-picture', true), 400, /JPEG or PNG/],
+    ];
+    for (const [name, body, status, pattern] of cases) {
+      await t.test(name, async () => {
+        const answer = await send(
+          server.url,
+          'POST',
+          '/v1/api/users-gen/upload-profile-image',
+          { authorization: `Bearer ${bearer}`, 'content-type': 'multipart/form-data; boundary=XYZ' },
+          Buffer.from(`${body}--XYZ--\r\n`, 'latin1'),
+        );
+        assertError(answer, status, pattern);
+      });
+    }
+  });
+
+  test('a multipart boundary longer than the standard allows answers 400', async () => {
+    for (const length of [71, 300, 5000]) {
+      const boundary = 'b'.repeat(length);
+      for (const [method, path] of [...formRoutes, ['POST', '/v1/api/auth/serviceProvider/register']]) {
+        const answer = await send(
+          server.url,
+          method,
+          path,
+          { authorization: `Bearer ${bearer}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          `--${boundary}\r\nContent-Disposition: form-data; name="user"\r\n\r\n{}\r\n--${boundary}--\r\n`,
+        );
+        assertError(answer, 400, /boundary/);
+      }
+    }
   });
 
   const paged = [
