@@ -20,6 +20,7 @@ import { isUnder, pathOf } from './request_path.ts';
 import { apiRoutes, devRoutes, imageGuards, rootModules } from './routes/index.ts';
 import { seedModules } from './seeds/index.ts';
 import type { RequestLogForm } from './settings.ts';
+import { installSecurityHeaders } from './security_headers.ts';
 import { browserAppPlugin, imagesPlugin } from './static_files.ts';
 
 export const API_PREFIX = '/v1/api';
@@ -92,6 +93,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   try {
     installErrorHandlers(app, log);
     installRequestLog(app, log, options.requestLog ?? 'short');
+    installSecurityHeaders(app, { distDir: config.distDir, publicOrigin: config.publicOrigin });
     // One gate for every stand-in, also for one registered elsewhere or reached by another spelling.
     if (!config.devRoutes) {
       app.addHook('onRequest', async (request, reply) => {
