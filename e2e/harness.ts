@@ -298,7 +298,8 @@ export interface AxeFinding {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // A reload or navigation drops the injected engine, so look for it each time.
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: axeScript });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  if (!present) await page.evaluate(readFileSync(axeScript, 'utf8'));
   const options: RunOptions = { resultTypes: ['violations'] };
   const results = await page.evaluate(
     (runOptions) =>

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -32,16 +33,41 @@ export function readContentOrigins(text: string): ContentOrigins {
   return { connect: listOf('connect'), img: listOf('img'), frame: listOf('frame') };
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', '#39': "'" };
+
+/**
+ * The hashes of the page's inline event handlers and inline scripts (the splash's first-paint
+ * mark), so that exactly these run and no other inline code.
+ */
+export function inlineCodeHashes(html: string): { handlers: string[]; scripts: string[] } {
+  const hash = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+  const decode = (text: string) =>
+    text.replace(/&(amp|quot|apos|lt|gt|#39);/g, (_, name: string) => ENTITIES[name]);
+  const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/gi)].map((match) => hash(decode(match[1])));
+  const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .filter((match) => match[1].trim() !== '')
+    .map((match) => hash(match[1]));
+  return { handlers: [...new Set(handlers)], scripts: [...new Set(scripts)] };
+}
+
 /**
  * The policy of the browser build: its own scripts only, React Native Web's style elements,
  * images and tiles, its fonts, the API and the live channel, the payment pages in a frame,
  * and no framing by any other page.
  */
-export function pagePolicy(origins: ContentOrigins, publicOrigin: string | null): string {
+export function pagePolicy(
+  origins: ContentOrigins,
+  publicOrigin: string | null,
+  inline: { handlers: readonly string[]; scripts: readonly string[] } = { handlers: [], scripts: [] },
+): string {
   const join = (...sources: (readonly string[] | string)[]) => sources.flat().join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    join(
+      "script-src 'self'",
+      inline.handlers.length > 0 ? ["'unsafe-hashes'", ...inline.handlers] : [],
+      inline.scripts,
+    ),
     "style-src 'self' 'unsafe-inline'",
     join("img-src 'self' data: blob:", origins.img),
     "font-src 'self' data:",
@@ -80,18 +106,23 @@ export function installSecurityHeaders(
   { distDir, publicOrigin }: SecurityHeadersOptions,
 ): void {
   const file = join(distDir, CONTENT_ORIGINS_FILE);
-  let cached: { stamp: number; policy: string } | null = null;
-  // Read again only when a new build wrote the file.
-  const buildPolicy = (): string => {
-    let stamp = -1;
+  const page = join(distDir, 'index.html');
+  const stampOf = (path: string): number => {
     try {
-      stamp = statSync(file).mtimeMs;
+      return statSync(path).mtimeMs;
     } catch {
-      // no build, or one without the file: the page's own origin only
+      return -1;
     }
+  };
+  let cached: { stamp: string; policy: string } | null = null;
+  // Read again only when a new build wrote the files; without them, the page's own origin only.
+  const buildPolicy = (): string => {
+    const stamps = [stampOf(file), stampOf(page)];
+    const stamp = stamps.join(' ');
     if (cached?.stamp !== stamp) {
-      const origins = stamp === -1 ? NONE : readContentOrigins(readFileSync(file, 'utf8'));
-      cached = { stamp, policy: pagePolicy(origins, publicOrigin) };
+      const origins = stamps[0] === -1 ? NONE : readContentOrigins(readFileSync(file, 'utf8'));
+      const inline = stamps[1] === -1 ? undefined : inlineCodeHashes(readFileSync(page, 'utf8'));
+      cached = { stamp, policy: pagePolicy(origins, publicOrigin, inline) };
     }
     return cached.policy;
   };

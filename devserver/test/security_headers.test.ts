@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { CONTENT_ORIGINS_FILE, readContentOrigins } from '../src/security_headers.ts';
 import { rawGet, serveApp, type TestServer } from './helpers.ts';
+
+// The splash's first-paint mark: the one inline code the page runs.
+const HANDLER = "requestAnimationFrame(function(){performance.mark('launch-splash')})";
+const HANDLER_HASH = `'sha256-${createHash('sha256').update(HANDLER).digest('base64')}'`;
 
 /** The directives of a policy by name. */
 function directives(policy: string | string[] | undefined): Map<string, string[]> {
@@ -22,7 +27,10 @@ describe('protective headers', () => {
   before(async () => {
     distDir = mkdtempSync(join(tmpdir(), 'semto-headers-'));
     mkdirSync(join(distDir, '_expo'));
-    writeFileSync(join(distDir, 'index.html'), '<html><head></head><body></body></html>');
+    writeFileSync(
+      join(distDir, 'index.html'),
+      `<html><head></head><body><img src="data:," onload="${HANDLER.replace(/'/g, '&#39;')}"></body></html>`,
+    );
     writeFileSync(join(distDir, '_expo', 'app-0123456789abcdef0123456789abcdef.js'), 'void 0;');
     writeFileSync(join(distDir, 'sw.js'), 'void 0;');
     writeFileSync(
@@ -56,7 +64,7 @@ describe('protective headers', () => {
         assert.equal(answer.headers['x-frame-options'], 'DENY');
         const policy = directives(answer.headers['content-security-policy']);
         assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
-        assert.deepEqual(policy.get('script-src'), ["'self'"]);
+        assert.deepEqual(policy.get('script-src'), ["'self'", "'unsafe-hashes'", HANDLER_HASH]);
         assert.deepEqual(policy.get('object-src'), ["'none'"]);
         assert.deepEqual(policy.get('connect-src'), [
           "'self'",
