@@ -17,12 +17,16 @@ function isJson(request: FastifyRequest): boolean {
   return media === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(media);
 }
 
-/** A form of one of this server's own pages (the payment and identity pages): its Origin is this host. */
+/**
+ * A form of one of this server's own pages (the payment and identity pages). A browser says
+ * where a request comes from in Sec-Fetch-Site, which no page can set; one that does not is
+ * judged by its Origin. (The payment page sends no referrer, so its forms say "Origin: null".)
+ */
 function isOwnForm(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined) return site === 'same-origin';
   const origin = request.headers.origin;
   if (typeof origin !== 'string' || origin === 'null') return false;
-  const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin') return false;
   try {
     return new URL(origin).host === request.headers.host?.toLowerCase();
   } catch {

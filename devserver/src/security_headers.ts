@@ -71,7 +71,8 @@ export function pagePolicy(
     "style-src 'self' 'unsafe-inline'",
     join("img-src 'self' data: blob:", origins.img),
     "font-src 'self' data:",
-    join("connect-src 'self'", origins.connect),
+    // The app reads its own pictures back (camera shots, picked files) from blob: and data: addresses.
+    join("connect-src 'self' blob: data:", origins.connect),
     join("frame-src 'self'", origins.frame, publicOrigin === null ? [] : [publicOrigin]),
     "worker-src 'self'",
     "manifest-src 'self'",

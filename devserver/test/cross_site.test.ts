@@ -35,6 +35,16 @@ describe('changes to the stand-ins from a page of another site', () => {
       { 'content-type': 'application/x-www-form-urlencoded', origin: 'null' },
       'a=1',
     ],
+    [
+      'a form that the browser says is cross-site',
+      { 'content-type': 'application/x-www-form-urlencoded', 'sec-fetch-site': 'cross-site', origin: 'null' },
+      'a=1',
+    ],
+    [
+      'a same-site page of another port',
+      { 'content-type': 'application/x-www-form-urlencoded', 'sec-fetch-site': 'same-site' },
+      'a=1',
+    ],
   ];
 
   test('are refused with 403 and an error, and change nothing', async (t) => {
@@ -89,6 +99,18 @@ describe('changes to the stand-ins from a page of another site', () => {
       redirect: 'manual',
     });
     assert.notEqual(ownForm.status, 403);
+    // The payment page's form: no referrer, so no origin, but the browser vouches for it.
+    const paymentForm = await fetch(`${server.url}/dev/pay/gcash/pay`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        origin: 'null',
+        'sec-fetch-site': 'same-origin',
+      },
+      body: 'ref=unknown',
+      redirect: 'manual',
+    });
+    assert.notEqual(paymentForm.status, 403);
     const lift = await fetch(`${server.url}/dev/faults`, {
       method: 'DELETE',
       headers: { 'x-requested-with': 'script' },

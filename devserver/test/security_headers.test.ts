@@ -68,6 +68,8 @@ describe('protective headers', () => {
         assert.deepEqual(policy.get('object-src'), ["'none'"]);
         assert.deepEqual(policy.get('connect-src'), [
           "'self'",
+          'blob:',
+          'data:',
           'https://api.semto.example',
           'wss://api.semto.example',
         ]);
