@@ -5,7 +5,7 @@ import {
   FAULT_ERROR_TEXT,
   FAULT_KINDS,
   FAULT_UNAUTHORIZED_TEXT,
-  patternToRegExp,
+  compilePathPattern,
 } from '../devserver/src/fault_switch.ts';
 
 export { FAULT_KINDS, type FaultKind };
@@ -50,7 +50,10 @@ export async function armFault(
 }
 
 export async function liftFaults(serverUrl: string): Promise<void> {
-  const answer = await fetch(`${serverUrl}/dev/faults`, { method: 'DELETE' });
+  const answer = await fetch(`${serverUrl}/dev/faults`, {
+    method: 'DELETE',
+    headers: { 'x-requested-with': 'journey' },
+  });
   if (answer.status !== 204) throw new Error(`Lifting the faults: ${answer.status}`);
 }
 
@@ -121,7 +124,7 @@ export async function runStage(
       page.on('requestfailed', onEnd);
       await stage.trigger(page);
       for (const target of stage.targets) {
-        const pattern = patternToRegExp(target.path);
+        const pattern = compilePathPattern(target.path);
         // The target's request has been answered or has failed (a stalled one at the app's time-out).
         const settled = async () => {
           const deadline = Date.now() + FAULT_WAIT_MS;

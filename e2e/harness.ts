@@ -1,4 +1,4 @@
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -43,7 +43,42 @@ export function startServer(options: DevserverOptions = {}): Promise<Devserver> 
 /** Chromium's stand-in camera: a test pattern, allowed without asking. */
 export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
+/** Content-Security-Policy violations of any page or frame since the last check. */
+const policyViolations: string[] = [];
+
+/** Reports every policy violation of the context's pages and frames to the journey. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__semtoPolicyViolation', (_source, text: string) => {
+    policyViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __semtoPolicyViolation?: (text: string) => void })
+        .__semtoPolicyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}`);
+    });
+  });
+}
+
+/** A journey fails when the page broke its Content-Security-Policy, whatever else it checked. */
+afterEach(() => {
+  const seen = policyViolations.splice(0);
+  if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`);
+});
+
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await launchChromium(extraArgs);
+  // Every context of the journeys, and so every page, reports policy violations.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    await watchPolicy(context);
+    return context;
+  };
+  return browser;
+}
+
+function launchChromium(extraArgs: readonly string[]): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -263,7 +298,8 @@ export interface AxeFinding {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // A reload or navigation drops the injected engine, so look for it each time.
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: axeScript });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  if (!present) await page.evaluate(readFileSync(axeScript, 'utf8'));
   const options: RunOptions = { resultTypes: ['violations'] };
   const results = await page.evaluate(
     (runOptions) =>

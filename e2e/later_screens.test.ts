@@ -21,7 +21,10 @@ async function failLaterScreens(fault: FaultKind): Promise<void> {
 }
 
 async function liftFaults(): Promise<void> {
-  const answer = await fetch(`${journey.server.url}/dev/faults`, { method: 'DELETE' });
+  const answer = await fetch(`${journey.server.url}/dev/faults`, {
+    method: 'DELETE',
+    headers: { 'x-requested-with': 'journey' },
+  });
   assert.equal(answer.status, 204);
 }
 

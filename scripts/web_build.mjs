@@ -443,6 +443,47 @@ async function appAddressPatterns() {
   return paths.appAddressPatterns();
 }
 
+/** The file beside the page naming the other origins it reaches, for the server's Content-Security-Policy. */
+export const CONTENT_ORIGINS_FILE = 'content-origins.json';
+const PAGE_ORIGIN = 'http://page.invalid';
+
+/**
+ * The origins other than the page's own that the build's settings point at (API, images, the
+ * live channel, tiles, places, push), by the same reading of EXPO_PUBLIC_* as the app's.
+ */
+export async function contentOrigins(env = process.env) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { buildSettings } = await tsImport('../src/core/config/settings.ts', import.meta.url);
+  const settings = buildSettings(env, PAGE_ORIGIN, null);
+  const originOf = (address) => {
+    if (!address) return null;
+    try {
+      const origin = new URL(address.replace(/\{[a-z]\}/g, '0'), `${PAGE_ORIGIN}/`).origin;
+      return origin === PAGE_ORIGIN || origin === 'null' ? null : origin;
+    } catch {
+      return null;
+    }
+  };
+  const list = (...addresses) => [...new Set(addresses.map(originOf).filter((o) => o !== null))].sort();
+  const chat = originOf(settings.chatEndpoint);
+  return {
+    connect: list(
+      settings.apiBaseUrl,
+      settings.imageOrigin,
+      settings.chatEndpoint,
+      chat?.replace(/^http/, 'ws'),
+      settings.placesServiceUrl,
+      settings.pushServiceUrl,
+    ),
+    img: list(settings.imageOrigin, settings.backendOrigin, settings.mapTileUrl),
+    frame: list(settings.backendOrigin),
+  };
+}
+
+async function writeContentOrigins(dist) {
+  writeFileSync(join(dist, CONTENT_ORIGINS_FILE), `${JSON.stringify(await contentOrigins(), null, 2)}\n`);
+}
+
 export async function writeServiceWorker(dist) {
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
@@ -517,6 +558,7 @@ export async function buildWeb({ outDir = join(root, 'dist') } = {}) {
   writeLaunchPage(staging);
   hashFavicon(staging);
   await writeServiceWorker(staging);
+  await writeContentOrigins(staging);
   compressAll(staging);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });

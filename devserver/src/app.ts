@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { assertFiniteNumbers } from './accounts/input.ts';
+import { MAX_UPLOAD_BYTES } from './accounts/multipart_form.ts';
 import { installAuth } from './auth/require_user.ts';
 import { DEFAULT_THROTTLE_LIMITS } from './auth/throttle.ts';
 import type { DevserverConfig, RouteContext, RouteModule, ServerLimits } from './context.ts';
@@ -12,10 +13,14 @@ import { FaultSwitch } from './fault_switch.ts';
 import { installErrorHandlers } from './errors.ts';
 import { migrations } from './migrations/index.ts';
 import { defaultDistDir, seedDir, seedImagesDir, UPLOADS_DIR_NAME } from './paths.ts';
+import { installDevWriteGuard } from './dev_write_guard.ts';
+import { hostPolicy, installHostCheck } from './host_check.ts';
 import { installRequestLog } from './request_log.ts';
 import { isUnder, pathOf } from './request_path.ts';
 import { apiRoutes, devRoutes, imageGuards, rootModules } from './routes/index.ts';
 import { seedModules } from './seeds/index.ts';
+import type { RequestLogForm } from './settings.ts';
+import { installSecurityHeaders } from './security_headers.ts';
 import { browserAppPlugin, imagesPlugin } from './static_files.ts';
 
 export const API_PREFIX = '/v1/api';
@@ -33,12 +38,14 @@ export interface BuildAppOptions {
   devRoutes: boolean;
   /** The address other devices reach this server at (payment page addresses). */
   publicOrigin?: string | null;
+  /** Host names answered besides loopback names, IP addresses and the public origin's host. */
+  allowedHosts?: readonly string[];
+  /** "short" (the default): one line per request; "full": its headers and body too. */
+  requestLog?: RequestLogForm;
   limits?: Partial<ServerLimits>;
   /** Told of each route as it is registered, so a test can go through all of them. */
   onRoute?: (route: RouteOptions) => void;
 }
-
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export const DEFAULT_LIMITS: ServerLimits = {
   ...DEFAULT_THROTTLE_LIMITS,
@@ -85,7 +92,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   try {
     installErrorHandlers(app, log);
-    installRequestLog(app, log);
+    installRequestLog(app, log, options.requestLog ?? 'short');
+    installSecurityHeaders(app, { distDir: config.distDir, publicOrigin: config.publicOrigin });
     // One gate for every stand-in, also for one registered elsewhere or reached by another spelling.
     if (!config.devRoutes) {
       app.addHook('onRequest', async (request, reply) => {
@@ -94,6 +102,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         return reply;
       });
     }
+    // A page of another site can send a form or a body-less POST, never a JSON body or a custom header.
+    if (config.devRoutes) installDevWriteGuard(app, DEV_PREFIX);
     // Before the routes, so a faulted answer goes wrong for every path alike.
     app.addHook('onRequest', faults.onRequest);
     // Before the routes: they check bearer tokens through it.
@@ -122,8 +132,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       });
     });
 
+    // Each form reader sets the limits of its own form (readMultipartForm).
     await app.register(fastifyMultipart, {
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 },
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50, parts: 60 },
     });
     // Only for reply.sendFile; every file route checks its paths itself. A Brotli or gzip
     // copy beside a file is sent in its place to a browser that accepts it.
@@ -139,6 +150,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       guards: imageGuards.map((guard) => guard(context)),
     });
     await app.register(browserAppPlugin, { distDir: config.distDir, pushService: config.devRoutes });
+    // Last, so that it stands before every handler installed on the server, the live channel's too.
+    installHostCheck(app.server, hostPolicy(config.publicOrigin, options.allowedHosts ?? []));
   } catch (error) {
     await app.close();
     throw error;

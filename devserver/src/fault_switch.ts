@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { badRequest } from './http_error.ts';
+import { lenientPath, pathOf } from './request_path.ts';
 
 /** The ways an answer can go wrong. */
 export const FAULT_KINDS = [
@@ -57,21 +58,76 @@ function isFaultKind(value: unknown): value is FaultKind {
   return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value);
 }
 
-/** A path pattern as a regular expression anchored at both ends. */
-export function patternToRegExp(pattern: string): RegExp {
-  let source = '';
+/** The longest pattern and the most wildcards one may hold. */
+export const MAX_PATTERN_CHARS = 200;
+export const MAX_PATTERN_WILDCARDS = 8;
+
+/** A character, "*" (any characters within one segment) or "**" (any characters at all). */
+type PatternToken = string | typeof ONE_SEGMENT | typeof ANY;
+const ONE_SEGMENT = Symbol('*');
+const ANY = Symbol('**');
+
+/** A path pattern, matched against a whole path. */
+export interface PathPattern {
+  test(path: string): boolean;
+}
+
+/**
+ * A path pattern as a matcher that runs in time proportional to the path's length times the
+ * pattern's (the set of pattern positions is carried along the path), never backtracking.
+ */
+export function compilePathPattern(pattern: string): PathPattern {
+  const tokens: PatternToken[] = [];
   for (let i = 0; i < pattern.length; i++) {
-    const char = pattern[i];
-    if (char === '*' && pattern[i + 1] === '*') {
-      source += '.*';
+    if (pattern[i] === '*' && pattern[i + 1] === '*') {
+      tokens.push(ANY);
       i++;
-    } else if (char === '*') {
-      source += '[^/]*';
     } else {
-      source += char.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+      tokens.push(pattern[i] === '*' ? ONE_SEGMENT : pattern[i]);
     }
   }
-  return new RegExp(`^${source}$`);
+  const end = tokens.length;
+  // Adds a position and those reached from it without reading: a wildcard may match nothing.
+  const reach = (states: Uint8Array, from: number): void => {
+    for (let at = from; at <= end && states[at] === 0; at++) {
+      states[at] = 1;
+      if (at === end || typeof tokens[at] === 'string') break;
+    }
+  };
+  return {
+    test(path: string): boolean {
+      let current = new Uint8Array(end + 1);
+      let next = new Uint8Array(end + 1);
+      reach(current, 0);
+      for (let i = 0; i < path.length; i++) {
+        const char = path[i];
+        next.fill(0);
+        let any = false;
+        for (let at = 0; at < end; at++) {
+          if (current[at] === 0) continue;
+          const token = tokens[at];
+          if (token === ANY || (token === ONE_SEGMENT && char !== '/')) {
+            reach(next, at);
+            any = true;
+          } else if (token === char) {
+            reach(next, at + 1);
+            any = true;
+          }
+        }
+        if (!any) return false;
+        [current, next] = [next, current];
+      }
+      return current[end] === 1;
+    },
+  };
+}
+
+/** Whether a request path is one of the fault switch's own, however it is spelled. */
+export function isFaultSwitchPath(url: string): boolean {
+  const path = lenientPath(pathOf(url));
+  if (path === null) return false;
+  const lower = path.toLowerCase();
+  return lower === 'dev/faults' || lower.startsWith('dev/faults/');
 }
 
 /** Checks a request body for POST /dev/faults; throws a 400 with the reason otherwise. */
@@ -81,6 +137,13 @@ export function readFaultRequest(body: unknown): FaultRequest {
   }
   const { path, method, fault, times, stallMs } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('"path" must start with "/".');
+  if (path.length > MAX_PATTERN_CHARS) {
+    throw badRequest(`"path" must have at most ${MAX_PATTERN_CHARS} characters.`);
+  }
+  const wildcards = path.match(/\*+/g)?.reduce((count, run) => count + Math.ceil(run.length / 2), 0) ?? 0;
+  if (wildcards > MAX_PATTERN_WILDCARDS) {
+    throw badRequest(`"path" may hold at most ${MAX_PATTERN_WILDCARDS} wildcards.`);
+  }
   if (path.startsWith('/dev/faults')) throw badRequest('The fault switch itself cannot be faulted.');
   if (!isFaultKind(fault)) throw badRequest(`"fault" must be one of: ${FAULT_KINDS.join(', ')}.`);
   if (
@@ -112,7 +175,7 @@ export function readFaultRequest(body: unknown): FaultRequest {
 
 interface ArmedEntry {
   readonly fault: ArmedFault;
-  readonly pattern: RegExp;
+  readonly pattern: PathPattern;
 }
 
 /**
@@ -137,7 +200,7 @@ export class FaultSwitch {
       remaining: request.times ?? 1,
       served: 0,
     };
-    this.entries.push({ fault, pattern: patternToRegExp(request.path) });
+    this.entries.push({ fault, pattern: compilePathPattern(request.path) });
     return fault;
   }
 
@@ -182,6 +245,8 @@ export class FaultSwitch {
   /** The onRequest hook that answers a faulted request in its chosen way. */
   readonly onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (this.entries.length === 0 && this.recentResets.size === 0) return;
+    // The switch's own routes answer whatever pattern is armed, so a fault can always be lifted.
+    if (isFaultSwitchPath(request.url)) return;
     const path = request.url.split('?', 1)[0];
     const taken = this.take(request.method, path);
     if (taken === null) return;

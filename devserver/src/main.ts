@@ -38,7 +38,7 @@ async function run(): Promise<number | null> {
     (settings.exit === 0 ? console.log : console.error)(settings.message);
     return settings.exit;
   }
-  const { port, host, dataDir, distDir, reset, devRoutes, publicOrigin } = settings;
+  const { port, host, dataDir, distDir, reset, devRoutes, publicOrigin, allowedHosts, requestLog } = settings;
 
   if (port !== 0) {
     const state = await probePort(port, host);
@@ -51,7 +51,16 @@ async function run(): Promise<number | null> {
   const { dbPath, uploadsDir } = dataPaths(dataDir);
   let app: FastifyInstance;
   try {
-    app = await buildApp({ dbPath, uploadsDir, distDir, reset, devRoutes, publicOrigin });
+    app = await buildApp({
+      dbPath,
+      uploadsDir,
+      distDir,
+      reset,
+      devRoutes,
+      publicOrigin,
+      allowedHosts,
+      requestLog,
+    });
   } catch (error) {
     console.error(`The devserver could not start with ${dbPath}: ${(error as Error).message}`);
     return 1;

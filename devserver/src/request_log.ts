@@ -52,10 +52,20 @@ export function maskUrl(url: string): string {
   return changed ? `${url.slice(0, query)}?${params.toString()}` : url;
 }
 
-export function describeRequest(request: FastifyRequest, statusCode: number, elapsedMs: number): string {
+const MAX_SHORT_URL_CHARS = 200;
+
+/** The short form: method, address (credentials masked, cut when long), status and time. */
+export function describeRequest(
+  request: FastifyRequest,
+  statusCode: number,
+  elapsedMs: number,
+  form: 'short' | 'full' = 'short',
+): string {
   const url = maskUrl(request.url);
-  let line = `${request.method} ${url} ${statusCode} ${Math.round(elapsedMs)}ms`;
-  if (url.startsWith(API_PREFIX)) {
+  const shown =
+    form === 'short' && url.length > MAX_SHORT_URL_CHARS ? `${url.slice(0, MAX_SHORT_URL_CHARS)}...` : url;
+  let line = `${request.method} ${shown} ${statusCode} ${Math.round(elapsedMs)}ms`;
+  if (form === 'full' && url.startsWith(API_PREFIX)) {
     line += ` headers=${JSON.stringify(maskHeaders(request.headers))}`;
     const body = describeBody(request.body);
     if (body !== null) line += ` body=${body}`;
@@ -63,9 +73,13 @@ export function describeRequest(request: FastifyRequest, statusCode: number, ela
   return line;
 }
 
-/** One console line per answered request, with credentials masked. */
-export function installRequestLog(app: FastifyInstance, log: (line: string) => void): void {
+/** One console line per answered request, with credentials masked; headers and body in the full form. */
+export function installRequestLog(
+  app: FastifyInstance,
+  log: (line: string) => void,
+  form: 'short' | 'full' = 'short',
+): void {
   app.addHook('onResponse', async (request, reply) => {
-    log(describeRequest(request, reply.statusCode, reply.elapsedTime));
+    log(describeRequest(request, reply.statusCode, reply.elapsedTime, form));
   });
 }

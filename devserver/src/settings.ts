@@ -7,7 +7,8 @@ const USAGE = `Usage: tsx devserver/src/main.ts [--reset]
   --reset   delete the database and create it anew with the seed data
 
 Environment: PORT (default 8080), HOST (default 127.0.0.1), DATA_DIR (default .data), DIST_DIR (default dist),
-  DEV_ROUTES (on or off; default on while HOST is a loopback address), PUBLIC_ORIGIN (default http://HOST:PORT)`;
+  DEV_ROUTES (on or off; default on while HOST is a loopback address), PUBLIC_ORIGIN (default http://HOST:PORT),
+  ALLOWED_HOSTS (more host names it answers to, comma-separated), REQUEST_LOG (short or full; default short)`;
 
 export interface CliSettings {
   reset: boolean;
@@ -21,7 +22,15 @@ export interface CliSettings {
   devRoutesAsked: boolean | null;
   /** The address other devices reach this server at, or null for http://HOST:PORT. */
   publicOrigin: string | null;
+  /** Host names answered besides loopback names, IP addresses and PUBLIC_ORIGIN's host. */
+  allowedHosts: string[];
+  /** One short line per request, or the full form with headers and body. */
+  requestLog: RequestLogForm;
 }
+
+export type RequestLogForm = 'short' | 'full';
+
+const HOST_NAME = /^\.?[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 
 const ON = ['on', 'true', '1', 'yes'];
 const OFF = ['off', 'false', '0', 'no'];
@@ -83,6 +92,21 @@ export function readSettings(
       message: `PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.20:8080, not "${originText}".`,
     };
   }
+  const allowedHosts = (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
+  const badHost = allowedHosts.find((name) => !HOST_NAME.test(name));
+  if (badHost !== undefined) {
+    return {
+      exit: 1,
+      message: `ALLOWED_HOSTS must list host names such as semto.test or .example.test, not "${badHost}".`,
+    };
+  }
+  const logText = env.REQUEST_LOG?.trim().toLowerCase() || 'short';
+  if (logText !== 'short' && logText !== 'full') {
+    return { exit: 1, message: `REQUEST_LOG must be short or full, not "${env.REQUEST_LOG?.trim()}".` };
+  }
   return {
     reset,
     port,
@@ -92,6 +116,8 @@ export function readSettings(
     devRoutes: devRoutesAsked ?? isLoopbackHost(host),
     devRoutesAsked,
     publicOrigin,
+    allowedHosts,
+    requestLog: logText,
   };
 }
 

@@ -117,6 +117,8 @@ export interface DevserverProcess {
   dataDir: string;
   /** Everything the child printed so far. */
   output(): string;
+  /** The child's process id while it runs (for measuring it). */
+  pid(): number | undefined;
   /** Stops the child and starts it again on the same port with the same data (or reseeded). */
   restart(options?: { reset?: boolean }): Promise<void>;
   /** Stops the child but keeps its port and data for a later `resume()`. */
@@ -236,6 +238,7 @@ export async function startDevserverProcess(
     port,
     dataDir,
     output: () => output,
+    pid: () => (child as ChildProcess | null)?.pid,
     async restart(restartOptions = {}) {
       if (child) await stopChild(child);
       if (!(await isPortFree(port))) throw new Error(`Port ${port} is already in use.`);

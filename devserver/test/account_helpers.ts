@@ -91,6 +91,8 @@ export class Api {
   ): Promise<Answer> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.bearer !== undefined) headers.authorization = `Bearer ${options.bearer}`;
+    // A script's change to a stand-in says so; a cross-site form could not.
+    if (path.startsWith('/dev/')) headers['x-requested-with'] ??= 'test';
     let body: string | Buffer | undefined;
     if (options.json !== undefined) {
       headers['content-type'] = 'application/json';

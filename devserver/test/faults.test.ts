@@ -6,7 +6,7 @@ import {
   FAULT_UNAUTHORIZED_TEXT,
   FaultSwitch,
   MALFORMED_JSON_BODY,
-  patternToRegExp,
+  compilePathPattern,
   RESEND_WINDOW_MS,
   WRONG_SHAPE_BODY,
 } from '../src/fault_switch.ts';
@@ -51,7 +51,8 @@ describe('fault switch', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-  const lift = () => fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
+  const lift = () =>
+    fetch(`${server.url}/dev/faults`, { method: 'DELETE', headers: { 'x-requested-with': 'test' } });
   const healthy = { status: 200, contentType: 'application/json; charset=utf-8', body: '{"status":"UP"}' };
 
   before(async () => {
@@ -145,6 +146,28 @@ describe('fault switch', () => {
     assert.deepEqual(await exchange(server.url, HEALTH), healthy);
   });
 
+  test('no pattern faults the switch itself: every fault can still be listed and lifted', async (t) => {
+    for (const path of ['/**', '/dev/*', '/dev/fault*', '/*/*', '/**s']) {
+      await t.test(path, async () => {
+        for (const fault of ['server-error', 'reset']) {
+          assert.equal((await arm({ path, fault, times: 5 })).status, 201);
+        }
+        const listed = (await (await fetch(`${server.url}/dev/faults`)).json()) as { faults: unknown[] };
+        assert.equal(listed.faults.length, 2);
+        assert.equal((await lift()).status, 204);
+        assert.deepEqual(await exchange(server.url, HEALTH), healthy);
+      });
+    }
+  });
+
+  test('a pattern built to backtrack does not hold the server up', async () => {
+    assert.equal((await arm({ path: `/${'*a'.repeat(8)}b`, fault: 'server-error' })).status, 201);
+    const started = Date.now();
+    const answer = await exchange(server.url, `/v1/api/${'a'.repeat(48)}`);
+    assert.ok(Date.now() - started < 300, `answered after ${Date.now() - started} ms`);
+    assert.equal((answer as { status: number }).status, 404);
+  });
+
   test('wrong requests to the switch are refused with the reason', async (t) => {
     const cases: [string, unknown, RegExp][] = [
       ['no object', [1], /JSON object/],
@@ -155,6 +178,9 @@ describe('fault switch', () => {
       ['zero times', { path: HEALTH, fault: 'reset', times: 0 }, /"times"/],
       ['a fractional count', { path: HEALTH, fault: 'reset', times: 1.5 }, /"times"/],
       ['a negative stall', { path: HEALTH, fault: 'stall', stallMs: -1 }, /"stallMs"/],
+      ['a pattern too long', { path: `/${'a'.repeat(200)}`, fault: 'reset' }, /at most 200 characters/],
+      ['too many wildcards', { path: `/${'*a'.repeat(9)}`, fault: 'reset' }, /at most 8 wildcards/],
+      ['too many double wildcards', { path: `/${'**/'.repeat(9)}`, fault: 'reset' }, /at most 8 wildcards/],
     ];
     for (const [name, body, message] of cases) {
       await t.test(name, async () => {
@@ -168,6 +194,13 @@ describe('fault switch', () => {
 });
 
 describe('fault path patterns', () => {
+  test('a match takes time in proportion to the path, not exponential in the wildcards', () => {
+    const pattern = compilePathPattern(`/${'*a'.repeat(8)}b`);
+    const started = performance.now();
+    assert.equal(pattern.test(`/${'a'.repeat(10_000)}`), false);
+    assert.ok(performance.now() - started < 500);
+  });
+
   const cases: [string, string, boolean][] = [
     ['/v1/api/health', '/v1/api/health', true],
     ['/v1/api/health', '/v1/api/healthy', false],
@@ -178,10 +211,18 @@ describe('fault path patterns', () => {
     ['/v1/api/**', '/v1/apix', false],
     ['/v1/api/users.me', '/v1/api/usersXme', false],
     ['/v1/api/(a|b)', '/v1/api/a', false],
+    ['/v1/api/orders/*', '/v1/api/orders/', true],
+    ['/v1/api/**/accept', '/v1/api/accept', false],
+    ['/v1/api/**/accept', '/v1/api/orders/x/accept', true],
+    ['/**', '/', true],
+    ['*a*a*a*a*a*a*a*ab', 'a'.repeat(40), false],
+    ['**a**b', `${'a'.repeat(30)}/b`, true],
+    ['/a*c', '/abc/c', false],
+    ['/a**c', '/abc/c', true],
   ];
   for (const [pattern, path, matches] of cases) {
     test(`${pattern} ${matches ? 'matches' : 'does not match'} ${path}`, () => {
-      assert.equal(patternToRegExp(pattern).test(path), matches);
+      assert.equal(compilePathPattern(pattern).test(path), matches);
     });
   }
 });

@@ -120,16 +120,42 @@ describe('REST answers', () => {
 
 describe('request log', () => {
   let server: TestServer;
+  let short: TestServer;
   before(async () => {
+    short = await serveApp({
+      routes(app) {
+        app.post('/v1/api/test/echo', async () => ({ ok: true }));
+      },
+    });
     server = await serveApp({
+      requestLog: 'full',
       routes(app) {
         app.post('/v1/api/test/echo', async () => ({ ok: true }));
       },
     });
   });
-  after(() => server.close());
+  after(async () => {
+    await server.close();
+    await short.close();
+  });
 
-  test('one line per request with method, url, status and time, credentials masked', async () => {
+  test('by default one short line per request: method, url, status and time', async () => {
+    await fetch(`${short.url}/v1/api/test/echo?accessToken=at-1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer token.abc.def' },
+      body: JSON.stringify({ password: 'S3cret!pw', note: 'n'.repeat(5000) }),
+    });
+    await fetch(`${short.url}/v1/api/${'x'.repeat(3000)}`);
+    const line = short.logs.find((entry) => entry.startsWith('POST /v1/api/test/echo'));
+    assert.match(line ?? '', /^POST \/v1\/api\/test\/echo\?accessToken=\*\*\* 200 \d+ms$/);
+    const long = short.logs.find((entry) => entry.startsWith('GET /v1/api/xxx'));
+    assert.ok(long !== undefined && long.length < 260, long);
+    for (const shown of ['headers=', 'body=', 'S3cret!pw', 'token.abc.def', 'at-1']) {
+      assert.ok(!short.logs.join('\n').includes(shown), `log shows ${shown}`);
+    }
+  });
+
+  test('in the full form, with headers and body, credentials masked', async () => {
     await fetch(`${server.url}/v1/api/test/echo`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: 'Bearer token.abc.def' },

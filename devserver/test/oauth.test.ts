@@ -28,7 +28,8 @@ describe('dev identity provider', () => {
   async function postForm(fields: Record<string, string>): Promise<Answer> {
     const response = await fetch(`${server.url}/dev/oauth/token`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      // As the identity page's own form sends it.
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url },
       body: new URLSearchParams(fields).toString(),
       redirect: 'manual',
     });

@@ -130,12 +130,21 @@ describe('settings', () => {
         devRoutes: true,
         devRoutesAsked: null,
         publicOrigin: null,
+        allowedHosts: [],
+        requestLog: 'short',
       },
     },
     {
       name: 'environment and --reset',
       argv: ['--reset'],
-      env: { PORT: '9090', HOST: '0.0.0.0', DATA_DIR: 'tmp/data', DIST_DIR: '/srv/dist' },
+      env: {
+        PORT: '9090',
+        HOST: '0.0.0.0',
+        DATA_DIR: 'tmp/data',
+        DIST_DIR: '/srv/dist',
+        ALLOWED_HOSTS: ' Semto.test, .lan.example ,',
+        REQUEST_LOG: 'Full',
+      },
       expect: {
         reset: true,
         port: 9090,
@@ -145,6 +154,8 @@ describe('settings', () => {
         devRoutes: false,
         devRoutesAsked: null,
         publicOrigin: null,
+        allowedHosts: ['semto.test', '.lan.example'],
+        requestLog: 'full',
       },
     },
     {
@@ -160,6 +171,8 @@ describe('settings', () => {
         devRoutes: true,
         devRoutesAsked: true,
         publicOrigin: 'http://192.168.1.20:8080',
+        allowedHosts: [],
+        requestLog: 'short',
       },
     },
     {
@@ -175,6 +188,8 @@ describe('settings', () => {
         devRoutes: false,
         devRoutesAsked: false,
         publicOrigin: null,
+        allowedHosts: [],
+        requestLog: 'short',
       },
     },
     {
@@ -194,6 +209,18 @@ describe('settings', () => {
       argv: [],
       env: { PUBLIC_ORIGIN: 'ftp://a.example' },
       expect: /PUBLIC_ORIGIN must be/,
+    },
+    {
+      name: 'an ALLOWED_HOSTS entry that is not a host name',
+      argv: [],
+      env: { ALLOWED_HOSTS: 'semto.test,http://evil.example' },
+      expect: /ALLOWED_HOSTS must list host names/,
+    },
+    {
+      name: 'a REQUEST_LOG of another form',
+      argv: [],
+      env: { REQUEST_LOG: 'all' },
+      expect: /REQUEST_LOG must be/,
     },
     { name: 'a PORT that is not a number', argv: [], env: { PORT: '80a' }, expect: /PORT must be a number/ },
     { name: 'a PORT out of range', argv: [], env: { PORT: '70000' }, expect: /PORT must be a number/ },

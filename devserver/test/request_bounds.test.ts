@@ -18,7 +18,7 @@ function send(
   method: string,
   path: string,
   headers: Record<string, string>,
-  body = '',
+  body: string | Buffer = '',
 ): Promise<Answer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -166,6 +166,70 @@ describe('request bodies and queries out of bounds', () => {
     assert.equal((order.body as { totalPrice: unknown }).totalPrice, 2499.5);
   });
 
+  test('a JSON array of 200,000 numbers is read without exhausting the stack', async () => {
+    const many = Array.from({ length: 200_000 }, (_, i) => i % 10);
+    const cases: [string, RegExp][] = [
+      [JSON.stringify(many), /JSON object/],
+      [`[${many.join(',')},1e999]`, /out of range/],
+      [JSON.stringify({ provider: MARIA, many }), /./],
+    ];
+    for (const [body, pattern] of cases) {
+      const answer = await send(
+        server.url,
+        'POST',
+        '/dev/orders',
+        { 'content-type': 'application/json' },
+        body,
+      );
+      if (pattern.source === '.') assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      else assertError(answer, 400, pattern);
+    }
+  });
+
+  test('a form is judged part by part: a part twice, too many parts, a picture that is none', async (t) => {
+    const part = (name: string, body: string, file = false) =>
+      `--XYZ\r\nContent-Disposition: form-data; name="${name}"${file ? '; filename="a.jpg"' : ''}\r\n\r\n${body}\r\n`;
+    const jpeg = '\xff\xd8\xff\xe0rest';
+    const cases: [string, string, number, RegExp][] = [
+      ['a part twice', part('image', jpeg, true) + part('image', jpeg, true), 400, /sent more than once/],
+      [
+        'too many parts',
+        Array.from({ length: 4 }, (_, i) => part(`x${i}`, 'a')).join(''),
+        413,
+        /too many parts/,
+      ],
+      ['no picture', part('image', 'GIF89a-not-a-picture', true), 400, /JPEG or PNG/],
+    ];
+    for (const [name, body, status, pattern] of cases) {
+      await t.test(name, async () => {
+        const answer = await send(
+          server.url,
+          'POST',
+          '/v1/api/users-gen/upload-profile-image',
+          { authorization: `Bearer ${bearer}`, 'content-type': 'multipart/form-data; boundary=XYZ' },
+          Buffer.from(`${body}--XYZ--\r\n`, 'latin1'),
+        );
+        assertError(answer, status, pattern);
+      });
+    }
+  });
+
+  test('a multipart boundary longer than the standard allows answers 400', async () => {
+    for (const length of [71, 300, 5000]) {
+      const boundary = 'b'.repeat(length);
+      for (const [method, path] of [...formRoutes, ['POST', '/v1/api/auth/serviceProvider/register']]) {
+        const answer = await send(
+          server.url,
+          method,
+          path,
+          { authorization: `Bearer ${bearer}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          `--${boundary}\r\nContent-Disposition: form-data; name="user"\r\n\r\n{}\r\n--${boundary}--\r\n`,
+        );
+        assertError(answer, 400, /boundary/);
+      }
+    }
+  });
+
   const paged = [
     ['/v1/api/chats', 'page'],
     [`/v1/api/chats/gen-service/messages?chatUuid=${SEEDED_CHAT_ORDERS.carlo}`, 'pages'],
@@ -245,13 +309,15 @@ describe('payment page addresses', () => {
   };
 
   test('come from the server, never from a Host header of another name', async () => {
-    const server = await serveApp();
+    // Names of other sites are refused outright; an allowed name or an address is still not echoed.
+    const server = await serveApp({ allowedHosts: ['semto.test'] });
     servers.push(server);
     const port = new URL(server.url).port;
     const cases: { host: string | null; origin: string }[] = [
       { host: null, origin: server.url },
-      { host: 'evil.example', origin: server.url },
-      { host: `evil.example:${port}`, origin: server.url },
+      { host: 'semto.test', origin: server.url },
+      { host: `semto.test:${port}`, origin: server.url },
+      { host: `10.0.0.7:${port}`, origin: server.url },
       { host: `localhost:${port}`, origin: `http://localhost:${port}` },
       { host: 'localhost:1', origin: server.url },
       { host: `[::1]:${port}`, origin: `http://[::1]:${port}` },
@@ -266,7 +332,7 @@ describe('payment page addresses', () => {
   test('come from PUBLIC_ORIGIN when it is set', async () => {
     const server = await serveApp({ publicOrigin: 'https://pay.semto.test' });
     servers.push(server);
-    for (const host of [null, 'evil.example']) {
+    for (const host of [null, 'pay.semto.test', `localhost:${new URL(server.url).port}`]) {
       assert.equal((await load(server, host)).origin, 'https://pay.semto.test');
     }
   });

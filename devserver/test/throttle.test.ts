@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, test } from 'node:test';
 import { AttemptCounter } from '../src/auth/throttle.ts';
 import { DEMO_PASSWORD } from '../src/demo_accounts.ts';
@@ -75,7 +76,11 @@ describe('login throttling', () => {
 describe('login throttling per address', () => {
   const window = { windowMs: 60_000 };
   const { api } = serveForSuite({
-    limits: { loginPerAccount: { max: 3, ...window }, loginPerAddress: { max: 5, ...window } },
+    limits: {
+      loginPerAccountAddress: { max: 3, ...window },
+      loginPerAccount: { max: 3, ...window },
+      loginPerAddress: { max: 5, ...window },
+    },
   });
   const attempt = (username: string, password: string): Promise<Answer> =>
     api.post(LOGIN, { username, password });
@@ -91,6 +96,69 @@ describe('login throttling per address', () => {
     }
     assertError(await attempt('fresh@example.com', 'Wrong#123x'), 429, /^Too many failed sign-in attempts/);
     assertError(await attempt('juan.delacruz@yahoo.com', DEMO_PASSWORD), 429);
+  });
+});
+
+/** A login sent from another loopback address (127.0.0.0/8 all reach the server), answered with its status. */
+function loginFrom(url: string, address: string, username: string, password: string): Promise<number> {
+  const { hostname, port } = new URL(url);
+  const body = JSON.stringify({ username, password });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        hostname,
+        port,
+        localAddress: address,
+        method: 'POST',
+        path: LOGIN,
+        headers: { 'content-type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('a stranger cannot lock an account out', () => {
+  const window = { windowMs: 60_000 };
+  const { server } = serveForSuite({
+    limits: {
+      loginPerAccountAddress: { max: 3, ...window },
+      loginPerAccount: { max: 8, ...window },
+      loginPerAddress: { max: 30, ...window },
+    },
+  });
+  const ANA = '9189876543';
+  const owner = '127.0.0.1';
+
+  test("a stranger's wrong passwords lock out the stranger's address only", async () => {
+    const stranger = '127.0.0.2';
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push(await loginFrom(server.url, stranger, ANA, `Wrong#${i}xyz`));
+    assert.deepEqual(statuses, [401, 401, 401, 429]);
+    assert.equal(await loginFrom(server.url, stranger, ANA, DEMO_PASSWORD), 429);
+    assert.equal(await loginFrom(server.url, owner, ANA, DEMO_PASSWORD), 200);
+  });
+
+  test('guesses from many addresses are capped for new ones, never for an address that signed in before', async () => {
+    for (const [stranger, times] of [
+      ['127.0.0.3', 3],
+      ['127.0.0.4', 2],
+    ] as const) {
+      for (let i = 0; i < times; i++) {
+        assert.equal(await loginFrom(server.url, stranger, ANA, `Wrong#${i}xyz`), 401);
+      }
+    }
+    // Eight failures for the account from all addresses: a new address is refused, the owner's is not.
+    assert.equal(await loginFrom(server.url, '127.0.0.5', ANA, DEMO_PASSWORD), 429);
+    assert.equal(await loginFrom(server.url, owner, ANA, DEMO_PASSWORD), 200);
+    // The owner's own mistakes still count against the owner's address.
+    for (let i = 0; i < 3; i++) assert.equal(await loginFrom(server.url, owner, ANA, `Typo#${i}xyz`), 401);
+    assert.equal(await loginFrom(server.url, owner, ANA, DEMO_PASSWORD), 429);
   });
 });
 

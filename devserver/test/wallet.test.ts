@@ -135,7 +135,8 @@ describe('payment channel pages', () => {
   const submit = (path: string, ref: string) =>
     fetch(`${server.url}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      // As the payment page's own form sends it.
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url },
       body: new URLSearchParams({ ref }).toString(),
       redirect: 'manual',
     });

@@ -26,7 +26,8 @@ export function assertFiniteNumbers(value: unknown, what = 'The request body'): 
     if (typeof next === 'number') {
       if (!Number.isFinite(next)) throw badRequest(`${what} holds a number out of range.`);
     } else if (next !== null && typeof next === 'object') {
-      pending.push(...(Array.isArray(next) ? next : Object.values(next)));
+      // One by one: spreading a long array into push() would pass each item as an argument.
+      for (const item of Array.isArray(next) ? next : Object.values(next)) pending.push(item);
     }
   }
 }

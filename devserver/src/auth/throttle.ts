@@ -8,6 +8,12 @@ export interface AttemptLimit {
 
 /** What one key may do: login failures and code requests, per account and per client address. */
 export interface ThrottleLimits {
+  /** Failed logins for one account from one client address. */
+  readonly loginPerAccountAddress: AttemptLimit;
+  /**
+   * Failed logins for one account from all addresses together; it refuses only addresses that
+   * never signed in to that account, so strangers cannot lock its owner out.
+   */
   readonly loginPerAccount: AttemptLimit;
   readonly loginPerAddress: AttemptLimit;
   readonly codesPerAccount: AttemptLimit;
@@ -18,7 +24,8 @@ const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
 // Far above what a person (or a journey) does, low enough to stop guessing and code floods.
 export const DEFAULT_THROTTLE_LIMITS: ThrottleLimits = {
-  loginPerAccount: { max: 10, windowMs: FIFTEEN_MINUTES },
+  loginPerAccountAddress: { max: 10, windowMs: FIFTEEN_MINUTES },
+  loginPerAccount: { max: 100, windowMs: FIFTEEN_MINUTES },
   loginPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
   codesPerAccount: { max: 10, windowMs: FIFTEEN_MINUTES },
   codesPerAddress: { max: 30, windowMs: FIFTEEN_MINUTES },
@@ -71,6 +78,24 @@ export class AttemptCounter {
 
   private sweep(): void {
     for (const key of [...this.attempts.keys()]) this.live(key);
+  }
+}
+
+/** Account and address pairs that signed in; the oldest are forgotten beyond this many. */
+const MAX_KNOWN_PAIRS = 10_000;
+
+/** The client addresses each account signed in from (a device that signed in before). */
+export class KnownAddresses {
+  private readonly pairs = new Set<string>();
+
+  has(pair: string): boolean {
+    return this.pairs.has(pair);
+  }
+
+  add(pair: string): void {
+    this.pairs.delete(pair);
+    this.pairs.add(pair);
+    if (this.pairs.size > MAX_KNOWN_PAIRS) this.pairs.delete(this.pairs.values().next().value as string);
   }
 }
 

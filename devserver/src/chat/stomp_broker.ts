@@ -310,6 +310,7 @@ export class ChatBroker {
     });
     sockServer.installHandlers(server, { prefix: CHAT_ENDPOINT });
     limitSendBodies(server, transportLimit);
+    refuseFramePages(server);
   }
 
   /** Sends a message object to everyone who follows the room. */
@@ -364,6 +365,26 @@ export class ChatBroker {
     });
     if (this.endedSessions.length > 200) this.endedSessions.shift();
   }
+}
+
+const FRAME_PAGE = new RegExp(`^${CHAT_ENDPOINT}/(iframe[^/]*\\.html|[^/]+/[^/]+/htmlfile)(?:[?#/]|$)`, 'i');
+
+/**
+ * SockJS's frame transports are HTML pages of this origin, one of them loading its client
+ * from a public CDN. The app uses the WebSocket transport only, so they answer 404.
+ */
+function refuseFramePages(server: Server): void {
+  const handlers = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (FRAME_PAGE.test(request.url ?? '')) {
+      const body = JSON.stringify({ error: 'The frame transports of the live channel are off.' });
+      response.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(body);
+      return;
+    }
+    for (const handler of handlers) handler.call(server, request, response);
+  });
 }
 
 const SEND_PATH = new RegExp(`^${CHAT_ENDPOINT}/[^/]+/[^/]+/(xhr_send|jsonp_send)\\b`);

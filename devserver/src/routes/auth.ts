@@ -36,7 +36,7 @@ import {
 } from '../auth/passwords.ts';
 import { requireUser } from '../auth/require_user.ts';
 import { bearerToken, INVALID_REFRESH_MESSAGE } from '../auth/sessions.ts';
-import { assertUnderLimits, AttemptCounter } from '../auth/throttle.ts';
+import { assertUnderLimits, AttemptCounter, KnownAddresses } from '../auth/throttle.ts';
 import type { RouteModule } from '../context.ts';
 import type { Db } from '../db.ts';
 import { badRequest, conflict, unauthorized } from '../http_error.ts';
@@ -116,7 +116,9 @@ export const authRoutes: RouteModule = async (app, { db, config, log }) => {
   const identities = new IdentityTokens(db);
   const codes = new OneTimeCodes(db, log);
   const { limits } = config;
+  const loginsOfPair = new AttemptCounter(limits.loginPerAccountAddress);
   const loginsOfAccount = new AttemptCounter(limits.loginPerAccount);
+  const knownAddresses = new KnownAddresses();
   const loginsOfAddress = new AttemptCounter(limits.loginPerAddress);
   const codesOfAccount = new AttemptCounter(limits.codesPerAccount);
   const codesOfAddress = new AttemptCounter(limits.codesPerAddress);
@@ -129,24 +131,29 @@ export const authRoutes: RouteModule = async (app, { db, config, log }) => {
     const account = findAccountByLogin(db, username);
     // A login name without an account is counted too, so the answers do not tell them apart.
     const accountKey = account?.uuid ?? `name:${username.toLowerCase()}`;
-    assertUnderLimits(
-      [
-        [loginsOfAccount, accountKey],
-        [loginsOfAddress, request.ip],
-      ],
-      TOO_MANY_LOGINS,
-    );
+    // Failures count per account and address: a stranger's guesses lock out the stranger only.
+    // All addresses together are capped as well, but not for one the account signed in from.
+    const pairKey = `${accountKey} ${request.ip}`;
+    const checks: [AttemptCounter, string][] = [
+      [loginsOfPair, pairKey],
+      [loginsOfAddress, request.ip],
+    ];
+    if (!knownAddresses.has(pairKey)) checks.push([loginsOfAccount, accountKey]);
+    assertUnderLimits(checks, TOO_MANY_LOGINS);
     // Counted before the slow check, so parallel guesses are counted as they start.
-    const takeBackAccount = loginsOfAccount.add(accountKey);
-    const takeBackAddress = loginsOfAddress.add(request.ip);
+    const takeBack = [
+      loginsOfPair.add(pairKey),
+      loginsOfAccount.add(accountKey),
+      loginsOfAddress.add(request.ip),
+    ];
     const valid =
       account?.passwordHash != null
         ? await verifyPassword(password, account.passwordHash)
         : await verifyAgainstNothing(password);
     if (!account || !valid) throw unauthorized(INVALID_LOGIN_MESSAGE);
-    takeBackAccount();
-    takeBackAddress();
-    loginsOfAccount.clear(accountKey);
+    for (const undo of takeBack) undo();
+    loginsOfPair.clear(pairKey);
+    knownAddresses.add(pairKey);
     return tokens.startSession(account.uuid);
   });
 
