@@ -64,7 +64,7 @@ export function ClusterMap(props: ClusterMapProps) {
   useEffect(() => {
     let cancelled = false;
     let cleanup: (() => void) | undefined;
-    void import('./cluster_runtime').then(({ leaflet, MarkerClusterGroup }) => {
+    void import('./leaflet_runtime').then(({ leaflet, MarkerClusterGroup }) => {
       const element = host.current as unknown as HTMLElement | null;
       if (cancelled || !element) return;
       const L = leaflet();
