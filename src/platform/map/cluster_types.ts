@@ -31,5 +31,5 @@ export const EMPTY_MAP_ZOOM = 11;
 /** A fit never zooms in further than this, so one point still shows its streets around it. */
 export const FIT_MAX_ZOOM = 15;
 /** Cluster radius in screen points. */
-export const CLUSTER_RADIUS = 60;
+export const CLUSTER_RADIUS = 45;
 export const CLUSTER_SIZE = 40;

@@ -92,15 +92,8 @@ const byUuid = (a: JobRow, b: JobRow) => (a.job.uuid < b.job.uuid ? -1 : a.job.u
 const bySoonest = (a: JobRow, b: JobRow) => a.at - b.at || byUuid(a, b);
 const byNearest = (a: JobRow, b: JobRow) => (a.metres ?? 0) - (b.metres ?? 0) || bySoonest(a, b);
 
-/**
- * The rows of the map's list. Nearest first needs an origin; without one the located jobs
- * come soonest first. Each distance is worked out once, before sorting.
- */
-export function buildJobRows(
-  jobs: readonly OrderResponse[],
-  origin: Origin | null,
-  order: JobOrder,
-): JobRows {
+/** The rows of the jobs, in the jobs' order: each distance is worked out once, here. */
+export function measureJobs(jobs: readonly OrderResponse[], origin: Origin | null): JobRows {
   const located: JobRow[] = [];
   const unlocated: JobRow[] = [];
   for (const job of jobs) {
@@ -113,7 +106,26 @@ export function buildJobRows(
     const metres = origin ? greatCircleMetres(origin.point, point) : null;
     located.push({ job, point, metres, distance: metres === null ? null : distanceText(metres), at });
   }
-  located.sort(order === 'nearest' && origin ? byNearest : bySoonest);
-  unlocated.sort(bySoonest);
   return { located, unlocated };
+}
+
+/**
+ * The rows in the list's order, as new lists. Nearest first needs distances; without them the
+ * located jobs come soonest first. The jobs without a location are always soonest first.
+ */
+export function sortJobRows(rows: JobRows, order: JobOrder): JobRows {
+  const measured = rows.located.length > 0 && rows.located[0].metres !== null;
+  return {
+    located: [...rows.located].sort(order === 'nearest' && measured ? byNearest : bySoonest),
+    unlocated: [...rows.unlocated].sort(bySoonest),
+  };
+}
+
+/** The rows of the map's list: measured from the origin, then sorted. */
+export function buildJobRows(
+  jobs: readonly OrderResponse[],
+  origin: Origin | null,
+  order: JobOrder,
+): JobRows {
+  return sortJobRows(measureJobs(jobs, origin), order);
 }

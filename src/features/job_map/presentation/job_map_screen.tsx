@@ -21,8 +21,9 @@ import { AppRefreshControl } from '#/shared/widgets/refresh/refresh_control';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import {
-  buildJobRows,
+  measureJobs,
   NO_LOCATION_TITLE,
+  sortJobRows,
   type JobOrder,
   type JobRow,
   type Origin,
@@ -45,7 +46,7 @@ export const clusterLabel = (count: number) => `${count} jobs`;
 
 // From this width the map and the list stand side by side.
 const WIDE = 900;
-const MAP_HEIGHT = 300;
+const MAP_HEIGHT = 340;
 const LIST_WIDTH = 440;
 
 /** What the map's tooltip and the assistive tech call one job's marker. */
@@ -108,7 +109,7 @@ function JobMapBody({ categoryId }: { categoryId: number }) {
 }
 
 interface ContentProps {
-  readonly jobs: Parameters<typeof buildJobRows>[0];
+  readonly jobs: Parameters<typeof measureJobs>[0];
   /** Undefined while the device is still being asked. */
   readonly origin: Origin | null | undefined;
   readonly order: JobOrder;
@@ -133,12 +134,15 @@ function JobMapContent({ jobs, origin, order, onOrder, onRefresh }: ContentProps
   const wide = width >= WIDE;
   const from = origin ?? null;
   const shownOrder: JobOrder = from ? order : 'soonest';
-  const rows = useMemo(() => buildJobRows(jobs, from, shownOrder), [jobs, from, shownOrder]);
+  // Measured once per list of jobs and origin; a new order only sorts, and leaves the map alone.
+  const measured = useMemo(() => measureJobs(jobs, from), [jobs, from]);
+  const rows = useMemo(() => sortJobRows(measured, shownOrder), [measured, shownOrder]);
   const markers = useMemo<ClusterMarker[]>(
-    () => rows.located.map((row) => ({ id: row.job.uuid, coordinate: row.point!, label: markerLabel(row) })),
-    [rows],
+    () =>
+      measured.located.map((row) => ({ id: row.job.uuid, coordinate: row.point!, label: markerLabel(row) })),
+    [measured],
   );
-  const byUuid = useMemo(() => new Map(rows.located.map((row) => [row.job.uuid, row])), [rows]);
+  const byUuid = useMemo(() => new Map(measured.located.map((row) => [row.job.uuid, row])), [measured]);
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
     if (rows.located.length) list.push({ key: 'located', title: null, data: rows.located });
@@ -273,6 +277,7 @@ function OrderChoice({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
       disabled={disabled}
       onPress={onPress}
       style={[styles.choice, chosen && styles.choiceChosen, disabled && styles.choiceDisabled]}
