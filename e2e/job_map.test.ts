@@ -61,7 +61,7 @@ async function listEntries(page: Page): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < 60; i++) {
     const shown = await list.evaluate((el) =>
-      [...el.querySelectorAll('[data-testid^="job-row-"], [role="heading"]')].map((node) =>
+      Array.from(el.querySelectorAll('[data-testid^="job-row-"], [role="heading"]')).map((node) =>
         node.getAttribute('role') === 'heading'
           ? `# ${node.textContent}`
           : node.getAttribute('data-testid')!.slice('job-row-'.length),
