@@ -1,7 +1,9 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
+import { checkAccessibility, distDir, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
 import { seedUuid } from '../devserver/src/seeds/orders.ts';
 import { MAP_JOBS } from '../devserver/src/seeds/job_map.ts';
 import { menuEntry, settle, signIn, toast, until } from './journeys.ts';
@@ -154,28 +156,41 @@ describe('jobs map', () => {
     });
     await openMap(page);
     await page.getByText('Distances from your location').waitFor();
-    // Clusters open with a tap until single markers show.
-    const single = page.locator('.leaflet-marker-icon[title]');
-    for (let i = 0; i < 10 && (await single.count()) === 0; i++) {
-      await page.locator('.leaflet-marker-icon[aria-label$=" jobs"]').first().click();
-      await settle(page, 600);
-    }
-    // The marker nearest the map's centre, clear of its edges and controls, tapped where it shows.
-    await settle(page);
+    // Clusters open with a tap, the one nearest the map's centre each time, until a single
+    // marker shows inside the map; each is tapped where it shows.
     const frame = (await page.getByRole('application', { name: 'Map of the open jobs' }).boundingBox())!;
     const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
-    const shownMarkers = await single.evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const box = node.getBoundingClientRect();
-        return {
-          title: node.getAttribute('title') ?? '',
-          x: box.x + box.width / 2,
-          y: box.y + box.height / 2,
-        };
-      }),
-    );
-    const off = (m: { x: number; y: number }) => Math.hypot(m.x - centre.x, m.y - centre.y);
-    const target = shownMarkers.sort((a, b) => off(a) - off(b))[0];
+    const nearestShown = async (selector: string) => {
+      const icons = await page.locator(selector).evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return {
+            title: node.getAttribute('title') ?? '',
+            x: box.x + box.width / 2,
+            y: box.y + box.height / 2,
+          };
+        }),
+      );
+      const inside = icons.filter(
+        (m) =>
+          m.x > frame.x + 20 &&
+          m.x < frame.x + frame.width - 60 &&
+          m.y > frame.y + 30 &&
+          m.y < frame.y + frame.height - 20,
+      );
+      const off = (m: { x: number; y: number }) => Math.hypot(m.x - centre.x, m.y - centre.y);
+      return inside.sort((a, b) => off(a) - off(b))[0];
+    };
+    await settle(page);
+    let target = await nearestShown('.leaflet-marker-icon[title]');
+    for (let i = 0; i < 10 && !target; i++) {
+      const cluster = await nearestShown('.leaflet-marker-icon[aria-label$=" jobs"]');
+      assert.ok(cluster, 'a cluster inside the map');
+      await page.mouse.click(cluster.x, cluster.y);
+      await settle(page, 900);
+      target = await nearestShown('.leaflet-marker-icon[title]');
+    }
+    assert.ok(target, 'a single marker inside the map');
     const title = target.title;
     await page.mouse.click(target.x, target.y);
     const callout = page.getByTestId('job-callout');
@@ -253,5 +268,20 @@ describe('jobs map', () => {
     const list = await page.getByTestId('job-map-list').boundingBox();
     assert.ok(map && list && list.x >= map.x + map.width - 1, JSON.stringify({ map, list }));
     await close();
+  });
+
+  test("Leaflet and its clustering come only in the map's own piece, never with the first visit", () => {
+    const dir = join(distDir, '_expo/static/js/web');
+    const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+    // Texts of Leaflet's and of Leaflet.markercluster's own code.
+    const holding = (mark: string) =>
+      scripts.filter((name) => readFileSync(join(dir, name), 'utf8').includes(mark));
+    for (const mark of ['leaflet-zoom-anim', '_zoomOrSpiderfy', '_recursivelyAddChildrenToMap']) {
+      assert.deepEqual(
+        holding(mark).map((name) => name.replace(/-[0-9a-f]{32}\.js$/, '')),
+        ['leaflet_runtime'],
+        mark,
+      );
+    }
   });
 });
