@@ -129,10 +129,13 @@ describe('JobMapScreen', () => {
     ]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => {});
-    expect(jobs.fetchAvailableJob.mock.calls).toEqual([
-      [3, 0],
-      [3, 1],
-    ]);
+    // Both pages for the map (the jobs page's list asks for its first page too).
+    expect(jobs.fetchAvailableJob.mock.calls).toEqual(
+      expect.arrayContaining([
+        [3, 0],
+        [3, 1],
+      ]),
+    );
     expect(screen.getByText('Distances from your location')).toBeTruthy();
     expect(listed()).toEqual([
       'Condo turnover',

@@ -1,6 +1,6 @@
 import { AsyncResource, family, provider } from '#/core/container';
 import { deviceLocationProvider } from '#/features/location/provider/map_providers';
-import { orderServiceProvider } from '#/features/order/provider/order_providers';
+import { jobControllerProvider, orderServiceProvider } from '#/features/order/provider/order_providers';
 import { venueServiceProvider } from '#/features/venue/provider/service_provider';
 import { ClusterMap } from '#/platform/map/cluster_map';
 
@@ -13,6 +13,9 @@ export const jobMapControllerProvider = family(
   'jobMapControllerProvider',
   (ref, categoryId: number) => {
     const service = ref.watch(orderServiceProvider);
+    // Tied to the category's job list, so that accepting a job (which starts that list again)
+    // starts the map again too.
+    ref.watch(jobControllerProvider(categoryId));
     return new JobMapController((page) => service.fetchAvailableJob(categoryId, page));
   },
   { lifetime: 'unwatched' },
