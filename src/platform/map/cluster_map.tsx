@@ -123,7 +123,6 @@ export function ClusterMap(props: ClusterMapProps) {
               coordinate={coordinate}
               accessibilityLabel={clusterLabel(count)}
               onPress={() => expand(id, latitude, longitude)}
-              tracksViewChanges={false}
             >
               <View style={styles.cluster}>
                 <Text style={styles.count}>{count}</Text>
