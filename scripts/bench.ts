@@ -1,12 +1,13 @@
-// npm run bench: record reading speed against zod, order list appends, the first screen's
-// JavaScript size, how fast a long selection sheet opens, and the time to the login screen on a
-// slow line with the bytes it takes. `--short` (or BENCH_SHORT=1) runs each once with few
+// npm run bench: record reading speed against zod, order list appends, the jobs map's rows and
+// its first frame with 1,000 jobs, the first screen's JavaScript size, how fast a long selection
+// sheet opens, and the time to the login screen on a slow line with the bytes it takes. `--short` (or BENCH_SHORT=1) runs each once with few
 // rounds, as `npm test` does so that no benchmark breaks unseen; its figures mean little.
 // A benchmark that fails is reported and the others still run; the exit code tells.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { benchAgenda, reportAgenda } from './bench_agenda';
 import { benchBundle } from './bench_bundle';
+import { benchJobMapPage, benchJobRows, reportJobMapPage, reportJobRows } from './bench_job_map';
 import { benchLoad, reportLoad } from './bench_load';
 import { rounds, SHORT } from './bench_mode';
 import { benchOrders } from './bench_orders';
@@ -40,6 +41,9 @@ await bench('order list', async () => {
 await bench('agenda', async () => {
   console.log(reportAgenda(await benchAgenda({ rounds: rounds(40, 2) })));
 });
+await bench('jobs map rows', () => {
+  console.log(reportJobRows(benchJobRows({ rounds: rounds(40, 2) })));
+});
 await bench('chat merge', () => {
   for (const { size, mergeUs, copyUs, ratio } of benchChatMerge()) {
     console.log(
@@ -70,6 +74,9 @@ await bench('barangay sheet', async () => {
   console.log(
     `barangay sheet, tap to first frame (median): long list ${sheets.large.toFixed(1)} ms, ten barangays ${sheets.small.toFixed(1)} ms, ratio ${sheets.ratio.toFixed(2)} (target ≤ 2.0)`,
   );
+});
+await bench('jobs map page', async () => {
+  console.log(reportJobMapPage(await benchJobMapPage({ runs: rounds(5, 1) })));
 });
 
 if (failed.length) {

@@ -39,6 +39,7 @@ const APP_LONG: Readonly<Record<string, string>> = {
   deviceLocationProvider: 'device adapter',
   placesSearchProvider: 'adapter of the places service',
   mapViewProvider: 'a component',
+  clusterMapProvider: 'a component',
   calendarProvider: 'device adapter',
   regionProvider: 'the Philippine regions, the same for everyone',
   conversationDepsProvider: 'reads the profile on every use rather than keeping it',

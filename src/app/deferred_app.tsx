@@ -43,6 +43,7 @@ const ServiceViewScreen = laterScreen('ServiceViewScreen');
 const ServiceEditorScreen = laterScreen('ServiceEditorScreen');
 const ChatScreen = laterScreen('ChatScreen');
 const AgendaScreen = laterScreen('AgendaScreen');
+const JobMapScreen = laterScreen('JobMapScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -101,6 +102,7 @@ const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: Ro
             <Stack.Screen name="PaymentWebView" component={PaymentWebView} />
             <Stack.Screen name="Notifications" component={NotificationScreen} />
             <Stack.Screen name="Agenda" component={AgendaScreen} />
+            <Stack.Screen name="JobMap" component={JobMapScreen} />
             <Stack.Screen
               name="CaptureIdentity"
               component={CaptureIdentityScreen}

@@ -2,6 +2,7 @@
 // the splash shows, when the session restore leads to the shell): the login screen and the
 // error screen never wait for them.
 export { AgendaScreen } from '#/features/agenda/presentation/agenda_screen';
+export { JobMapScreen } from '#/features/job_map/presentation/job_map_screen';
 export { CaptureIdentityScreen } from '#/capture_identity/src/capture_screen';
 export { CompleteProfileScreen } from '#/features/auth/presentation/complete_profile_screen';
 export { SignupScreen } from '#/features/auth/presentation/signup_screen';

@@ -1,6 +1,7 @@
 import type { SeedModule } from '../db.ts';
 import { accountSeed } from './accounts.ts';
 import { orderSeed } from './orders.ts';
+import { jobMapSeed } from './job_map.ts';
 import { homeSeed } from './home.ts';
 import { chatSeed } from './chats.ts';
 import { addressSeed } from './psgc_package.ts';
@@ -17,6 +18,7 @@ export const seedModules: readonly SeedModule[] = [
   categorySeed,
   accountSeed,
   orderSeed,
+  jobMapSeed,
   chatSeed,
   servicesSeed,
   walletSeed,

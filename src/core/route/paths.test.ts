@@ -35,6 +35,7 @@ describe('the path table', () => {
     ['AddVenue', undefined],
     ['EditVenue', { id: 7 }],
     ['WalletLoad', undefined],
+    ['JobMap', undefined],
   ];
   test.each(samples)('%s %j reads back as the same screen and params', (name, params) => {
     const path = pathOfScreen(name, params);

@@ -47,6 +47,7 @@ export const ROUTE_PATHS = {
   ChangeAddress: { path: 'profile/address', page: 'profile' },
   Notifications: { path: 'notifications', page: 'home' },
   Agenda: { path: 'agenda', page: 'orders' },
+  JobMap: { path: 'jobs/map', page: 'jobs' },
 } as const satisfies Record<RouteName, RoutePath>;
 
 const HOME: MainPage = 'home';

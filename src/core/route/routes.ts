@@ -32,6 +32,8 @@ export type RootStackParamList = {
   Notifications: undefined;
   /** The taken orders by day, opened from the Schedule page. */
   Agenda: undefined;
+  /** The open jobs of the provider's category on a map, opened from the jobs page. */
+  JobMap: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

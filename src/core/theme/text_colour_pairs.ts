@@ -240,4 +240,25 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
     fontSize: 12,
     bold: false,
   },
+  {
+    use: 'jobs map origin line',
+    text: colors.secondaryText,
+    background: featureColors.orderPage,
+    fontSize: 13,
+    bold: false,
+  },
+  {
+    use: 'jobs map section title and empty text',
+    text: colors.onSurface,
+    background: featureColors.orderPage,
+    fontSize: 16,
+    bold: false,
+  },
+  {
+    use: 'jobs map order choice, chosen',
+    text: colors.onBrandContainer,
+    background: colors.brandContainer,
+    fontSize: 14,
+    bold: false,
+  },
 ];

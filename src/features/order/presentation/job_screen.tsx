@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '#/core/route/routes';
 import { useContainer } from '#/core/container/react';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import { jobControllerProvider } from '#/features/order/provider/order_providers';
@@ -7,13 +10,15 @@ import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { Header } from '#/shared/widgets/header';
 import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 
+import { DecorativeIcon } from './decorative_icon';
 import { JobCard } from './job_card';
 import { useOpenOrder } from './open_order';
 import { orderListProps } from './order_list';
-import { featureColors } from '#/core/theme/colors';
+import { colors, featureColors } from '#/core/theme/colors';
 
 export const JOB_SCREEN_TITLE = 'Available Job';
 export const NO_JOBS_TEXT = 'No Available Job Found';
+export const JOB_MAP_ACTION = 'Jobs on a map';
 const noop = () => {};
 
 /** The error form of the job lists: the fixed text, a blank and the failure's text form. */
@@ -31,9 +36,23 @@ export function useCategoryOnce(): number | null {
 /** The open jobs of the provider's category. */
 export function JobScreen({ onMenu }: { onMenu?: () => void }) {
   const categoryId = useCategoryOnce();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <View style={styles.root}>
-      <Header title={JOB_SCREEN_TITLE} onMenuPressed={onMenu ?? noop} />
+      <Header
+        title={JOB_SCREEN_TITLE}
+        onMenuPressed={onMenu ?? noop}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={JOB_MAP_ACTION}
+            hitSlop={6}
+            onPress={() => navigation.navigate('JobMap')}
+          >
+            <DecorativeIcon name="map" size={30} color={colors.white} />
+          </Pressable>
+        }
+      />
       {/* The shell shows pages only once the profile is loaded, so the category is there. */}
       {categoryId !== null && <JobList categoryId={categoryId} />}
     </View>
