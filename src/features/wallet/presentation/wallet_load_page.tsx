@@ -25,6 +25,7 @@ import {
   requestWalletProvider,
   wallletControllerProvider,
 } from '#/features/wallet/provider/wallet_providers';
+import { useRadioGroup } from '#/shared/widgets/choice_keys';
 import { OutlinedField } from '#/shared/widgets/outlined_field';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -87,6 +88,10 @@ export function WalletLoadPage() {
   const amountText = useControllerText(amount);
   const { width } = useWindowDimensions();
   const cardWidth = Math.max(0, (width - 72) / 3);
+  const channelIndex = PAYMENT_CHANNELS.findIndex(({ id }) => id === channel);
+  const radioProps = useRadioGroup(PAYMENT_CHANNELS.length, channelIndex, (index) =>
+    setChannel(PAYMENT_CHANNELS[index].id),
+  );
 
   const openPaymentPage = (url: string) => {
     const { key, result } = awaitScreenResult<boolean>();
@@ -121,7 +126,7 @@ export function WalletLoadPage() {
           {TOP_UP_TEXTS.method}
         </Text>
         <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={TOP_UP_TEXTS.method}>
-          {PAYMENT_CHANNELS.map(({ id, name }) => {
+          {PAYMENT_CHANNELS.map(({ id, name }, index) => {
             const selected = id === channel;
             return (
               <Pressable
@@ -130,6 +135,7 @@ export function WalletLoadPage() {
                 accessibilityLabel={name}
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
+                {...radioProps(index)}
                 onPress={() => setChannel(id)}
                 style={[styles.card, { width: cardWidth }, selected ? styles.cardSelected : styles.cardIdle]}
               >
