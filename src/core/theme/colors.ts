@@ -69,7 +69,7 @@ export const colors = {
   focusRing: palette.neutral10,
   focusRingHalo: palette.white,
   /** Around the readable column on screens wider than a tablet. */
-  wideBackdrop: palette.lilacGrey,
+  wideBackdrop: palette.grey100,
   white: palette.white,
   black: palette.black,
 } as const;

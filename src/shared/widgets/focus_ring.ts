@@ -4,4 +4,4 @@
  */
 export function installFocusRing(): void {}
 
-export { ownFocusFrameProps, focusRingHostProps } from './focus_ring_props';
+export { focusRingHostProps, insetFocusRingProps, ownFocusFrameProps } from './focus_ring_props';

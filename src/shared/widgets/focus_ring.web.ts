@@ -1,6 +1,6 @@
 import { colors } from '#/core/theme/colors';
 
-export { ownFocusFrameProps, focusRingHostProps } from './focus_ring_props';
+export { focusRingHostProps, insetFocusRingProps, ownFocusFrameProps } from './focus_ring_props';
 
 const STYLE_ID = 'focus-ring';
 const WIDTH = 2;
@@ -15,12 +15,14 @@ export function focusRingCss(): string {
   const ring =
     `outline:${WIDTH}px solid ${colors.focusRing}!important;outline-offset:${WIDTH}px!important;` +
     `box-shadow:0 0 0 ${WIDTH}px ${colors.focusRingHalo}!important`;
+  const inset = `outline-offset:${-2 * WIDTH}px!important;box-shadow:inset 0 0 0 ${WIDTH}px ${colors.focusRingHalo}!important`;
   const none = 'outline:none!important;box-shadow:none!important';
   return [
     `:focus:not(:focus-visible){outline:none!important}`,
     `:focus-visible{${ring}}`,
     `[data-ownfocus="frame"]:focus-visible,[data-ownfocus="host"] :focus-visible{${none}}`,
     `[data-ownfocus="host"]:has(:focus-visible){${ring}}`,
+    `[data-ownfocus="inset"]:focus-visible{${inset}}`,
   ].join('\n');
 }
 

@@ -11,3 +11,6 @@ export const ownFocusFrameProps: object = { dataSet: { ownfocus: 'frame' } };
  * control inside it, which would be cut off there.
  */
 export const focusRingHostProps: object = { dataSet: { ownfocus: 'host' } };
+
+/** On a control flush with the window's edge (the bottom bar's items): the ring goes inside it. */
+export const insetFocusRingProps: object = { dataSet: { ownfocus: 'inset' } };

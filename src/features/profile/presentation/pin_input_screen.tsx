@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -31,7 +32,7 @@ export function PinInputScreen({ route }: Props) {
   const container = useContainer();
   const screen = useScreenContext();
   const finish = useScreenResult<boolean>(resultKey);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);

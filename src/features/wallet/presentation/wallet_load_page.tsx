@@ -9,9 +9,9 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 import type { Container } from '#/core/container';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -86,7 +86,7 @@ export function WalletLoadPage() {
   const [channel, setChannel] = useState<PaymentType>(DEFAULT_PAYMENT_TYPE);
   const amount = useTextController();
   const amountText = useControllerText(amount);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const cardWidth = Math.max(0, (width - 72) / 3);
   const channelIndex = PAYMENT_CHANNELS.findIndex(({ id }) => id === channel);
   const radioProps = useRadioGroup(PAYMENT_CHANNELS.length, channelIndex, (index) =>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
@@ -17,7 +18,7 @@ export const wireValueOf = (label: string) => label.toUpperCase();
 
 /** A single-choice group of wrapping buttons, each 40 % of the screen wide. */
 export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtonsProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const radioProps = useRadioGroup(
     options.length,
     options.findIndex((option) => wireValueOf(option) === value),
