@@ -25,7 +25,7 @@ import { ServiceScreen } from '#/features/service/presentation/service_screen';
 import { VenueScreen } from '#/features/venue/presentation/venue_screen';
 import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_screen';
 
-import { useDrawerFocus } from './drawer_focus';
+import { focusMenu, useDrawerFocus } from './drawer_focus';
 import { BarFailed, MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage } from '#/core/route/page_table';
 
@@ -84,8 +84,13 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  // Beside the page, the header's menu button extends or collapses the menu that is already there.
-  const toggleMenu = useCallback(() => controller.toggle(), [controller]);
+  // Beside the page, the header's menu button extends the menu that is already there and
+  // takes the keyboard into it.
+  const sidePanel = useRef<View>(null);
+  const showMenu = useCallback(() => {
+    controller.setExtended(true);
+    focusMenu(sidePanel);
+  }, [controller]);
   const drawerOpen = menuOpen && !wide;
 
   const { page, withMenu } = pageFor(index);
@@ -94,13 +99,17 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
 
   return (
     <View style={[styles.root, styles.row]}>
-      {wide ? <Sidebar controller={controller} onLoggedOut={onLoggedOut} /> : null}
+      {wide ? (
+        <View ref={sidePanel}>
+          <Sidebar controller={controller} onLoggedOut={onLoggedOut} />
+        </View>
+      ) : null}
       <View ref={shell} style={styles.root} aria-hidden={drawerOpen}>
         <ReadableColumn aside={wide ? menuWidth : 0}>
           <MainRegion>
             {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
             <ErrorBoundary key={page} name={page}>
-              <Page onMenu={withMenu ? (wide ? toggleMenu : openMenu) : undefined} />
+              <Page onMenu={withMenu ? (wide ? showMenu : openMenu) : undefined} />
             </ErrorBoundary>
           </MainRegion>
           {/* Its own boundary: a bar that fails to draw leaves the page and the menu working. */}
