@@ -3,20 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '#/core/theme/colors';
 
-/** From this window width up (a tablet), screens keep a column of readable width. */
-export const WIDE_FROM = 768;
-/** The widest a screen's column grows: a large phone's or a small tablet's width. */
-export const COLUMN_MAX_WIDTH = 640;
+import { columnWidth, isWide } from './column_width';
 
-export function isWide(windowWidth: number): boolean {
-  return windowWidth >= WIDE_FROM;
-}
-
-/** The width of the column in a window `windowWidth` wide, beside `aside` (a side menu). */
-export function columnWidth(windowWidth: number, aside = 0): number {
-  if (!isWide(windowWidth)) return windowWidth;
-  return Math.max(0, Math.min(windowWidth - aside, COLUMN_MAX_WIDTH));
-}
+export { COLUMN_MAX_WIDTH, columnWidth, isWide, WIDE_FROM } from './column_width';
 
 const ColumnWidth = createContext<number | null>(null);
 
