@@ -12,3 +12,6 @@ export function columnWidth(windowWidth: number, aside = 0): number {
   if (!isWide(windowWidth)) return windowWidth;
   return Math.max(0, Math.min(windowWidth - aside, COLUMN_MAX_WIDTH));
 }
+
+/** A bottom sheet keeps the column's width at most, centred, rather than the window's. */
+export const SHEET_BOUNDS = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } as const;
