@@ -13,19 +13,19 @@ describe('FormSubmit', () => {
     expect(press).toHaveBeenCalledTimes(1);
   });
 
-  it('presses the first button of a form that is still there', () => {
+  it('presses the last button of a form that is still there', () => {
     const form = new FormSubmit();
-    const first = jest.fn();
-    const second = jest.fn();
-    const removeFirst = form.register(first);
-    form.register(second);
+    const takePicture = jest.fn();
+    const save = jest.fn();
+    form.register(takePicture);
+    const removeSave = form.register(save);
     form.submit();
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).not.toHaveBeenCalled();
-    removeFirst();
-    removeFirst();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(takePicture).not.toHaveBeenCalled();
+    removeSave();
+    removeSave();
     form.submit();
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(first).toHaveBeenCalledTimes(1);
+    expect(takePicture).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });
