@@ -26,7 +26,7 @@ for (const [width, height] of [
     const open = () =>
       journey.open('', { context: { viewport: { width, height }, isMobile: false, hasTouch: false } });
 
-    test('the login screen is a centred column, not the window’s width', async () => {
+    test('the login screen and the sheets are a centred column, not the window’s width', async () => {
       const { page, context } = await open();
       await loginScreen(page).waitFor();
       await settle(page);
@@ -37,6 +37,15 @@ for (const [width, height] of [
       assert.ok(Math.abs(column.x + column.width / 2 - width / 2) <= 1, 'the column is centred');
       await screenshot(page, `wide_${width}_login`);
       await checkAccessibility(page, `login at ${width} px`);
+
+      // A bottom sheet keeps the column's width too.
+      await page.getByRole('link', { name: 'Sign up' }).click();
+      await page.getByRole('button', { name: 'Job Category', exact: true }).click();
+      const entry = await box(page.getByRole('menuitem', { name: 'Home Repair', exact: true }));
+      assert.ok(entry.width <= COLUMN_MAX, `a sheet's entry is ${entry.width} px wide`);
+      assert.ok(Math.abs(entry.x + entry.width / 2 - width / 2) <= 1, 'the sheet is centred');
+      await settle(page);
+      await screenshot(page, `wide_${width}_sheet`);
       await context.close();
     });
 
