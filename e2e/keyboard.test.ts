@@ -97,7 +97,7 @@ describe('keyboard', () => {
     await context.close();
   });
 
-  test('Space toggles "Quantifiable"; the payment radios are one Tab stop that the arrows move through', async () => {
+  test('Space toggles "Quantifiable"; the payment radios are one Tab stop that the arrows move through; Enter proceeds', async () => {
     const { page, context } = await journey.open('', desktop);
     await signIn(page);
     await settle(page, 3500);
@@ -140,6 +140,10 @@ describe('keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focused(), 'GrabPay', 'back into the group on the chosen radio');
     await screenshot(page, 'keyboard_payment_radio_focused');
+    // Enter in the amount proceeds, as "Proceed" does.
+    await page.getByLabel('Amount', { exact: true }).fill('250');
+    await page.getByLabel('Amount', { exact: true }).press('Enter');
+    await page.getByText('Scan QR to Pay', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -25,6 +25,7 @@ import {
   requestWalletProvider,
   wallletControllerProvider,
 } from '#/features/wallet/provider/wallet_providers';
+import { FormScope } from '#/shared/forms/form_scope';
 import { useRadioGroup } from '#/shared/widgets/choice_keys';
 import { OutlinedField } from '#/shared/widgets/outlined_field';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -76,8 +77,16 @@ export async function requestTopUp(container: Container, request: TopUpRequest):
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The top-up page: a channel, an amount, and "Proceed". */
+/** The top-up page: a channel, an amount, and "Proceed", which Enter in the amount presses. */
 export function WalletLoadPage() {
+  return (
+    <FormScope>
+      <TopUpForm />
+    </FormScope>
+  );
+}
+
+function TopUpForm() {
   const navigation = useNavigation<Navigation>();
   const container = useContainer();
   const screen = useScreenContext();
