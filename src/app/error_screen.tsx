@@ -1,7 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/react';
@@ -29,7 +30,7 @@ export function ErrorScreen() {
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const side = width * 0.6;
 
   // Each press retries; the button never waits for the previous attempt.

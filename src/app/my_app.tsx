@@ -4,11 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { RouteName } from '#/core/route/routes';
 import { registerServiceWorker } from '#/platform/service_worker/service_worker';
+import { installFocusRing } from '#/shared/widgets/focus_ring';
 
 import { firstScreenProvider } from './first_screen';
 import { hiddenLayer } from './hidden_layer';
 import type { RootNavigator } from './deferred_app';
 import { SplashScreen } from './splash_screen';
+
+// Before the first screen that takes the keyboard.
+installFocusRing();
 
 /**
  * The themed application. The splash screen comes first; when it has restored the session

@@ -62,6 +62,14 @@ export const colors = {
   neutralChip: palette.grey300,
   /** A tile on the profile page. */
   tile: palette.grey200,
+  /**
+   * The keyboard focus ring: a dark ring with a white halo around it, so one of the two stands
+   * out at 3:1 whatever the control sits on (white pages, the brand colour, photos).
+   */
+  focusRing: palette.neutral10,
+  focusRingHalo: palette.white,
+  /** Around the readable column on screens wider than a tablet. */
+  wideBackdrop: palette.grey100,
   white: palette.white,
   black: palette.black,
 } as const;

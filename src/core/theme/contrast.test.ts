@@ -1,5 +1,5 @@
-import { AA_BODY, AA_LARGE, contrastRatio, isLargeText, relativeLuminance } from './contrast';
-import { TEXT_COLOUR_PAIRS } from './text_colour_pairs';
+import { AA_BODY, AA_LARGE, AA_NON_TEXT, contrastRatio, isLargeText, relativeLuminance } from './contrast';
+import { MARK_COLOUR_PAIRS, TEXT_COLOUR_PAIRS } from './text_colour_pairs';
 
 describe('contrastRatio', () => {
   test.each([
@@ -33,5 +33,11 @@ describe('the text colours of the screens meet WCAG AA', () => {
   test.each(TEXT_COLOUR_PAIRS.map((pair) => [pair.use, pair] as const))('%s', (_use, pair) => {
     const needed = isLargeText(pair.fontSize, pair.bold) ? AA_LARGE : AA_BODY;
     expect(contrastRatio(pair.text, pair.background)).toBeGreaterThanOrEqual(needed);
+  });
+});
+
+describe('the focus ring and the focused field outline stand out at 3:1', () => {
+  test.each(MARK_COLOUR_PAIRS.map((pair) => [pair.use, pair] as const))('%s', (_use, pair) => {
+    expect(contrastRatio(pair.mark, pair.background)).toBeGreaterThanOrEqual(AA_NON_TEXT);
   });
 });

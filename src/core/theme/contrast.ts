@@ -3,6 +3,9 @@ export const AA_BODY = 4.5;
 /** WCAG AA minimum for large text: 24 px, or 18.66 px (14 pt) in bold. */
 export const AA_LARGE = 3;
 
+/** WCAG AA minimum for the marks of a control and its state (a focus ring, an outline). */
+export const AA_NON_TEXT = 3;
+
 /** The relative luminance of an opaque "#RRGGBB" colour, after WCAG 2. */
 export function relativeLuminance(hex: string): number {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);

@@ -262,3 +262,39 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
     bold: false,
   },
 ];
+
+/** A colour that marks a control (not text) beside what it must stand out from. */
+export interface MarkColourPair {
+  readonly use: string;
+  readonly mark: string;
+  readonly background: string;
+}
+
+/**
+ * The focus ring and the focused field outline against what they are drawn on; WCAG asks 3:1
+ * of marks that show a control's state. The ring's dark part is checked on the light grounds
+ * and its white halo on the coloured ones: one of the two always reaches it.
+ */
+export const MARK_COLOUR_PAIRS: readonly MarkColourPair[] = [
+  { use: 'focus ring on a white page', mark: colors.focusRing, background: colors.white },
+  { use: 'focus ring on the page surface', mark: colors.focusRing, background: colors.surface },
+  { use: 'focus ring on the order pages', mark: colors.focusRing, background: featureColors.orderPage },
+  { use: 'focus ring on the agenda', mark: colors.focusRing, background: featureColors.agendaPage },
+  { use: 'focus ring around the column', mark: colors.focusRing, background: colors.wideBackdrop },
+  { use: 'focus ring on a pressed row', mark: colors.focusRing, background: colors.pressedRow },
+  { use: 'focus ring halo on the brand colour', mark: colors.focusRingHalo, background: colors.brand },
+  {
+    use: 'focus ring halo on the bottom bar button',
+    mark: colors.focusRingHalo,
+    background: colors.brandRaised,
+  },
+  {
+    use: 'focus ring halo on the side menu highlight',
+    mark: colors.focusRingHalo,
+    background: colors.brandGradientStart,
+  },
+  { use: 'focus ring halo on the Facebook button', mark: colors.focusRingHalo, background: colors.facebook },
+  { use: 'focus ring halo on a destructive button', mark: colors.focusRingHalo, background: colors.danger },
+  { use: 'the focus ring’s two tones', mark: colors.focusRing, background: colors.focusRingHalo },
+  { use: 'focused field outline', mark: colors.brand, background: colors.white },
+];

@@ -29,6 +29,7 @@ import {
 import { useControllerText, type TextController } from './text_controller';
 import { AppModal } from './app_modal';
 import { radii, spacing } from '#/core/theme/spacing';
+import { SHEET_BOUNDS } from './column_width';
 
 export const BIRTHDAY_LABEL = 'Birthday';
 export const DATE_PICKER_TITLE = 'Select date';
@@ -205,6 +206,7 @@ const styles = StyleSheet.create({
   value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: spacing.md },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
+    ...SHEET_BOUNDS,
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.xxl,
     borderTopRightRadius: radii.xxl,

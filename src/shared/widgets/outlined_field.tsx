@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from
 import { colors } from '#/core/theme/colors';
 import { textStyles, fontSizes } from '#/core/theme/typography';
 import { spacing } from '#/core/theme/spacing';
+import { submitProps, useFormSubmit } from '#/shared/forms/form_scope';
+import { ownFocusFrameProps } from './focus_ring';
 
 export const fieldColors = {
   idle: colors.fieldIdle,
@@ -46,12 +48,16 @@ export function OutlinedField({
   const highlighted = focused || active;
   const outline = outlineStyle(hasError, highlighted);
   const floated = highlighted || value !== '';
+  // Enter in a one-line field submits its form, unless the field says otherwise.
+  const submit = useFormSubmit();
 
   return (
     <View style={[styles.outline, outline]}>
       {prefix}
       <TextInput
+        {...(inputProps.multiline ? null : submitProps(submit))}
         {...inputProps}
+        {...ownFocusFrameProps}
         // The browser announces the field as invalid; React Native's types do not list the prop.
         {...{ 'aria-invalid': hasError }}
         value={value}
@@ -153,7 +159,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     color: fieldColors.text,
     paddingVertical: spacing.md,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
   restingLabelText: {

@@ -6,6 +6,8 @@ import { useScreenContext } from '#/core/utils/screen_context';
 import { LoadingIndicator } from './loading_indicator';
 import { spacing } from '#/core/theme/spacing';
 import { buttonShadow } from '#/core/theme/shadows';
+import { useSubmitsForm } from '#/shared/forms/form_scope';
+import { focusRingHostProps } from './focus_ring';
 
 export const BUTTON_WIDTH = 300;
 export const BUTTON_HEIGHT = 50;
@@ -79,6 +81,9 @@ export function PrimaryLoadingButtonWidget({
     });
   };
 
+  // Enter in the fields of its form presses it, busy guard included.
+  useSubmitsForm(onPress);
+
   const [borderRadius] = useState(() =>
     width.interpolate({
       inputRange: [BUSY_WIDTH, BUTTON_WIDTH],
@@ -89,7 +94,8 @@ export function PrimaryLoadingButtonWidget({
 
   return (
     <View style={styles.slot}>
-      <Animated.View style={[styles.button, { width, borderRadius }]}>
+      {/* Rounds and clips the button, so it draws the ring of the button inside. */}
+      <Animated.View {...focusRingHostProps} style={[styles.button, { width, borderRadius }]}>
         <Pressable
           testID={testID}
           accessibilityRole="button"

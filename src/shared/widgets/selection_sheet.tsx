@@ -20,6 +20,7 @@ import { fieldColors } from './outlined_field';
 import { AppModal } from './app_modal';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { spacing } from '#/core/theme/spacing';
+import { SHEET_BOUNDS } from './column_width';
 
 export const SHEET_ROW_HEIGHT = 48;
 const SHEET_RADIUS = 16;
@@ -130,6 +131,7 @@ export function SelectionSheet<T>({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   sheet: {
+    ...SHEET_BOUNDS,
     backgroundColor: colors.white,
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,

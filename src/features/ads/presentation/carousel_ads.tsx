@@ -3,11 +3,11 @@ import {
   Animated,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { useWatch } from '#/core/container/react';
 import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
@@ -39,8 +39,7 @@ export function CarouselAds() {
 
 export function AdsCarousel({ ads }: { ads: readonly Advertisement[] }) {
   const count = ads.length;
-  const { width: windowWidth } = useWindowDimensions();
-  const [available, setAvailable] = useState(windowWidth);
+  const [available, setAvailable] = useState(useColumnWidth());
   const size = slideSize(available);
 
   const [current, setCurrent] = useState(0);

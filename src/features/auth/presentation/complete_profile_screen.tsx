@@ -14,6 +14,7 @@ import { compressPhoto } from '#/capture_identity/src/photo_compression';
 import { authSecControllerProvider } from '#/features/auth/provider/auth_providers';
 import type { User } from '#/features/user/domain/user';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
+import { useRadioGroup } from '#/shared/widgets/choice_keys';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
@@ -156,11 +157,16 @@ function Affiliation({
   onChange: (value: number) => void;
   pageControl: WizardPageControl;
 }) {
+  const radioProps = useRadioGroup(
+    AFFILIATIONS.length,
+    AFFILIATIONS.findIndex((entry) => entry.value === value),
+    (index) => onChange(AFFILIATIONS[index].value),
+  );
   return (
     <>
       <Text style={styles.hint}>{AFFILIATION_HINT}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Affiliation" style={styles.choices}>
-        {AFFILIATIONS.map((entry) => {
+        {AFFILIATIONS.map((entry, index) => {
           const selected = value === entry.value;
           return (
             <Pressable
@@ -169,6 +175,7 @@ function Affiliation({
               accessibilityLabel={entry.label}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...radioProps(index)}
               onPress={() => onChange(entry.value)}
               style={[styles.choice, selected && styles.choiceSelected]}
             >

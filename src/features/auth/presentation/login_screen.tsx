@@ -13,6 +13,7 @@ import { fontFamily, textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { authControllerProvider } from '#/features/auth/provider/auth_providers';
+import { FormScope } from '#/shared/forms/form_scope';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
 import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -94,15 +95,17 @@ export function LoginScreen() {
               title="Welcome back!"
               subtitle="Log in using your registered mobile number or email to continue using the app."
             />
-            <OutlinedTextWidget
-              controller={username}
-              label="Mobile or Email"
-              keyboardType="text"
-              autoComplete="username"
-              errorText={errors.username}
-            />
-            <PasswordTextWidget controller={password} label="Password" errorText={errors.password} />
-            <PrimaryLoadingButtonWidget label="Login" onPressed={onLogin} />
+            <FormScope>
+              <OutlinedTextWidget
+                controller={username}
+                label="Mobile or Email"
+                keyboardType="text"
+                autoComplete="username"
+                errorText={errors.username}
+              />
+              <PasswordTextWidget controller={password} label="Password" errorText={errors.password} />
+              <PrimaryLoadingButtonWidget label="Login" onPressed={onLogin} />
+            </FormScope>
             <OrDivider />
             <GoogleLoginButton onPressed={socialSignIn('loginWithGoogle')} />
             <FacebookLoginButton onPressed={socialSignIn('loginWithFacebook')} />

@@ -8,6 +8,7 @@ import { useModalName } from '#/shared/widgets/modal_name';
 
 import type { ImageSourceChoice } from '../provider/chat_conversation';
 import { AppModal } from '#/shared/widgets/app_modal';
+import { SHEET_BOUNDS } from '#/shared/widgets/column_width';
 
 type Icon = 'photo-camera' | 'photo-library' | 'close';
 
@@ -66,6 +67,7 @@ function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | nul
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
   sheet: {
+    ...SHEET_BOUNDS,
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

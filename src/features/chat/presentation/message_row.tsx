@@ -13,6 +13,8 @@ import { MessageText } from './message_text';
 import { radii } from '#/core/theme/spacing';
 
 export const BUBBLE_WIDTH_RATIO = 0.72;
+/** A picture in the chat is no wider than this, however wide the screen. */
+export const PICTURE_MAX_WIDTH = 320;
 
 const STATUS_LOOK: Record<SendStatus, { icon: 'schedule' | 'done' | 'error-outline'; label: string }> = {
   sending: { icon: 'schedule', label: 'Sending' },
@@ -58,7 +60,12 @@ export const MessageRow = memo(function MessageRow({
       <View style={[styles.column, own ? styles.ownColumn : styles.otherColumn, { maxWidth: bubbleWidth }]}>
         {!own && row.groupStart && name !== '' ? <Text style={styles.name}>{name}</Text> : null}
         {message.kind === 'image' ? (
-          <MessagePicture message={message} width={bubbleWidth} headers={headers} onOpen={onOpenPicture} />
+          <MessagePicture
+            message={message}
+            width={Math.min(bubbleWidth, PICTURE_MAX_WIDTH)}
+            headers={headers}
+            onOpen={onOpenPicture}
+          />
         ) : (
           <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
             <MessageText text={message.text} own={own} />

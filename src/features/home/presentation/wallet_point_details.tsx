@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -33,7 +34,7 @@ export function WalletPointDetails({ onMenu }: WalletPointDetailsProps) {
   // Watching creates the controller, which fetches the wallet.
   const wallet = useWatch(wallletControllerProvider);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const screen = useScreenContext();
   const [refreshing, setRefreshing] = useState(false);
 

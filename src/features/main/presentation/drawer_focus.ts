@@ -11,3 +11,6 @@ export function useDrawerFocus(
   _panel: RefObject<View | null>,
   _onClose: () => void,
 ): void {}
+
+/** Moves the focus into the side menu beside the page; the phones have no focus to move. */
+export function focusMenu(_panel: RefObject<View | null>): void {}

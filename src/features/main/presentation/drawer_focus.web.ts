@@ -4,6 +4,20 @@ import type { View } from 'react-native';
 // On the web a View's ref is its DOM element.
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
+/** The highlighted entry of the menu, else its first button. */
+function menuTarget(menu: HTMLElement | null): HTMLElement | null {
+  return (
+    menu?.querySelector<HTMLElement>('[aria-current]') ??
+    menu?.querySelector<HTMLElement>('[role="button"]') ??
+    null
+  );
+}
+
+/** Moves the focus into the side menu beside the page, on its highlighted entry. */
+export function focusMenu(panel: RefObject<View | null>): void {
+  menuTarget(element(panel))?.focus();
+}
+
 /**
  * While the drawer is open the shell behind it is inert (no Tab stops, no clicks), the
  * focus moves to the highlighted entry, and Escape closes the drawer as back does on a phone.
@@ -20,11 +34,7 @@ export function useDrawerFocus(
     if (behind) behind.inert = open;
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const entries = element(panel);
-    const target =
-      entries?.querySelector<HTMLElement>('[aria-current]') ??
-      entries?.querySelector<HTMLElement>('[role="button"]');
-    target?.focus();
+    menuTarget(element(panel))?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };

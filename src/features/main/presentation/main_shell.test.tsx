@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Container, overrideWith } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
@@ -294,5 +295,48 @@ describe('MainShell', () => {
     expect(store.entries()).toEqual({ accessToken: 'a', refreshToken: 'r' });
     expect(container.read(pageProvider).value).toBe(6);
     expect(menu().getByRole('button', { name: 'Home' })).toBeSelected();
+  });
+
+  describe('from tablet width up', () => {
+    const narrow = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { width, height, scale: 1, fontScale: 1 },
+          screen: { width, height, scale: 1, fontScale: 1 },
+        }),
+      );
+    beforeEach(() => resize(1280, 800));
+    afterEach(() => resize(narrow.width, narrow.height));
+
+    it('keeps the side menu beside the page with its labels; a page chosen there leaves it', () => {
+      const { container } = renderShell();
+      expect(menu().getByText('Available Jobs')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+      fireEvent.press(menu().getByRole('button', { name: 'My Venues' }));
+      act(() => jest.runAllTimers());
+      expect(container.read(pageProvider).value).toBe(10);
+      expect(menu().getByRole('button', { name: 'My Venues' })).toHaveProp('aria-current', 'page');
+      // The bar keeps its own selection, as on a phone.
+      expect(barItem('Home')).toBeSelected();
+    });
+
+    it('collapsed to its icons, the header’s menu button brings the labels back', () => {
+      renderShell(6);
+      fireEvent.press(menu().getByRole('button', { name: 'Collapse menu' }));
+      expect(menu().queryByText('Available Jobs')).toBeNull();
+      openMenu();
+      expect(menu().getByText('Available Jobs')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    });
+
+    it('a window narrowed to a phone’s width turns the menu into the drawer again', () => {
+      renderShell();
+      resize(390, 844);
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+      openMenu();
+      expect(menu().getByRole('button', { name: 'Home' })).toBeSelected();
+      expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    });
   });
 });

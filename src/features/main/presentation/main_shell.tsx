@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { useBackPress } from '#/core/route/use_back_press';
@@ -16,6 +16,7 @@ import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
 import { ErrorBoundary } from '#/shared/widgets/error_boundary';
 import { MainRegion } from '#/shared/widgets/main_region';
+import { isWide, ReadableColumn } from '#/shared/widgets/readable_column';
 import { JobScreen } from '#/features/order/presentation/job_screen';
 import { OrderScreen } from '#/features/order/presentation/order_screen';
 import { TransactionScreen } from '#/features/transaction/presentation/transaction_screen';
@@ -24,13 +25,13 @@ import { ServiceScreen } from '#/features/service/presentation/service_screen';
 import { VenueScreen } from '#/features/venue/presentation/venue_screen';
 import { ChatRoomListScreen } from '#/features/chat/presentation/chat_room_list_screen';
 
-import { useDrawerFocus } from './drawer_focus';
+import { focusMenu, useDrawerFocus } from './drawer_focus';
 import { BarFailed, MyNavigationBar } from './my_navigation_bar';
 import { pageFor, type MainPage } from '#/core/route/page_table';
 
 import type { MainPageProps } from './shell_page';
-import { Sidebar } from './sidebar';
-import { SIDEBAR_EXTENDED_WIDTH, SidebarController } from './sidebar_controller';
+import { Sidebar, useSidebarState } from './sidebar';
+import { SIDEBAR_COLLAPSED_WIDTH, SIDEBAR_EXTENDED_WIDTH, SidebarController } from './sidebar_controller';
 
 const noop = () => {};
 const DRAWER_MS = 250;
@@ -74,33 +75,54 @@ export interface MainShellProps {
 /** The signed-in provider's shell: the page of `pageProvider`, the bottom bar and the side menu. */
 export function MainShell({ onLoggedOut }: MainShellProps) {
   const index = useWatch(pageProvider);
+  // From tablet width up the side menu stays beside the page, with its labels; on a phone it
+  // is a drawer that starts collapsed.
+  const wide = isWide(useWindowDimensions().width);
   // One controller for the shell's life, so the menu keeps its state between openings.
-  const [controller] = useState(() => new SidebarController());
+  const [controller] = useState(() => new SidebarController({ extended: wide, selected: 'Home' }));
+  const menuWidth = useSidebarState(controller).extended ? SIDEBAR_EXTENDED_WIDTH : SIDEBAR_COLLAPSED_WIDTH;
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // Beside the page, the header's menu button extends the menu that is already there and
+  // takes the keyboard into it.
+  const sidePanel = useRef<View>(null);
+  const showMenu = useCallback(() => {
+    controller.setExtended(true);
+    focusMenu(sidePanel);
+  }, [controller]);
+  const drawerOpen = menuOpen && !wide;
 
   const { page, withMenu } = pageFor(index);
   const Page = PAGE_COMPONENTS[page];
   const shell = useRef<View>(null);
 
   return (
-    <View style={styles.root}>
-      <View ref={shell} style={styles.root} aria-hidden={menuOpen}>
-        <MainRegion>
-          {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
-          <ErrorBoundary key={page} name={page}>
-            <Page onMenu={withMenu ? openMenu : undefined} />
+    <View style={[styles.root, styles.row]}>
+      {wide ? (
+        <View ref={sidePanel}>
+          <Sidebar controller={controller} onLoggedOut={onLoggedOut} />
+        </View>
+      ) : null}
+      <View ref={shell} style={styles.root} aria-hidden={drawerOpen}>
+        <ReadableColumn aside={wide ? menuWidth : 0}>
+          <MainRegion>
+            {/* Keyed by page, so a page left behind is discarded and loads afresh next time. */}
+            <ErrorBoundary key={page} name={page}>
+              <Page onMenu={withMenu ? (wide ? showMenu : openMenu) : undefined} />
+            </ErrorBoundary>
+          </MainRegion>
+          {/* Its own boundary: a bar that fails to draw leaves the page and the menu working. */}
+          <ErrorBoundary name="bottom bar" fallback={(retry) => <BarFailed onRetry={retry} />}>
+            <MyNavigationBar />
           </ErrorBoundary>
-        </MainRegion>
-        {/* Its own boundary: a bar that fails to draw leaves the page and the menu working. */}
-        <ErrorBoundary name="bottom bar" fallback={(retry) => <BarFailed onRetry={retry} />}>
-          <MyNavigationBar />
-        </ErrorBoundary>
+        </ReadableColumn>
       </View>
-      <SideDrawer open={menuOpen} onClose={closeMenu} shell={shell}>
-        <Sidebar controller={controller} onLoggedOut={onLoggedOut} onPageChosen={closeMenu} />
-      </SideDrawer>
+      {wide ? null : (
+        <SideDrawer open={drawerOpen} onClose={closeMenu} shell={shell}>
+          <Sidebar controller={controller} onLoggedOut={onLoggedOut} onPageChosen={closeMenu} />
+        </SideDrawer>
+      )}
     </View>
   );
 }
@@ -172,6 +194,7 @@ function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
   scrim: { backgroundColor: colors.black },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,8 @@ import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { currentItemProps } from '#/shared/widgets/current_item';
+import { insetFocusRingProps } from '#/shared/widgets/focus_ring';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { SCREEN_FAILED_TITLE, TryAgainButton } from '#/shared/widgets/error_boundary';
 
 import { CalendarMonthOutlineIcon } from './calendar_month_outline_icon';
@@ -94,8 +95,7 @@ export function curvedBarPath(width: number, height: number, position: number, c
 export function MyNavigationBar() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, setWidth] = useState(useColumnWidth());
   const pageIndex = useWatch(pageProvider);
   const count = BAR_ITEMS.length;
   const [selected, setSelected] = useState(() => barSelection(0, pageIndex, count));
@@ -160,6 +160,8 @@ export function MyNavigationBar() {
               key={item.label}
               accessibilityRole="button"
               accessibilityLabel={item.label}
+              // Flush with the window's bottom edge: a ring outside would be cut off.
+              {...insetFocusRingProps}
               {...currentItemProps(index === selected ? currentMarker(index, pageIndex) : null)}
               onPress={() => tap(index)}
               style={styles.item}

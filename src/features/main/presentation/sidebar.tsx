@@ -10,6 +10,7 @@ import { APP_TITLE } from '#/core/theme/theme';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { currentItemProps, type CurrentMarker } from '#/shared/widgets/current_item';
+import { useTooltip } from '#/shared/widgets/tooltip';
 
 import { logout } from '#/features/auth/presentation/logout';
 import { currentMarker } from './shell_page';
@@ -83,6 +84,10 @@ export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps)
     return () => animation.stop();
   }, [targetWidth, width]);
 
+  const toggleButton = useRef<View>(null);
+  const toggleLabel = extended ? 'Collapse menu' : 'Extend menu';
+  useTooltip(toggleButton, toggleLabel);
+
   const choose = (label: SidebarLabel) => {
     const action = controller.choose(label);
     if (action.kind === 'logout') {
@@ -135,8 +140,9 @@ export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps)
       </ScrollView>
       <SidebarFooter extended={extended} />
       <Pressable
+        ref={toggleButton}
         accessibilityRole="button"
-        accessibilityLabel={extended ? 'Collapse menu' : 'Extend menu'}
+        accessibilityLabel={toggleLabel}
         aria-expanded={extended}
         onPress={() => controller.toggle()}
         style={[styles.toggle, extended ? styles.toggleExtended : null]}
@@ -160,6 +166,9 @@ function SidebarItem({
   onPress: () => void;
 }) {
   const selected = current !== null;
+  // Collapsed, the icon alone names the entry: a pointer gets its label as a tooltip.
+  const press = useRef<View>(null);
+  useTooltip(press, extended ? null : label);
   const content = (
     <>
       <MaterialIcons name={ICONS[label]} size={24} color={colors.white} />
@@ -169,6 +178,7 @@ function SidebarItem({
   const rowStyle = [styles.item, extended ? styles.itemExtended : styles.itemCollapsed];
   return (
     <Pressable
+      ref={press}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...currentItemProps(current)}

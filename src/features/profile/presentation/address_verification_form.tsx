@@ -18,6 +18,7 @@ import {
 } from '#/features/location/provider/location_provider';
 import type { User } from '#/features/user/domain/user';
 import { userProfileProvider, userServiceProvider } from '#/features/user/provider/user_providers';
+import { FormScope } from '#/shared/forms/form_scope';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -128,10 +129,12 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
           onPressed={capture(setBack)}
         />
         <AddressFields errors={errors} />
-        <OutlinedTextWidget controller={street} label="Street Name" errorText={errors.street} />
-        <OutlinedTextWidget controller={house} label="House Number/Unit No." errorText={errors.house} />
-        <OutlinedTextWidget controller={zip} label="Zip Code" digitsOnly errorText={errors.zip} />
-        <PrimaryLoadingButtonWidget label="Save Changes" onPressed={onSave} />
+        <FormScope>
+          <OutlinedTextWidget controller={street} label="Street Name" errorText={errors.street} />
+          <OutlinedTextWidget controller={house} label="House Number/Unit No." errorText={errors.house} />
+          <OutlinedTextWidget controller={zip} label="Zip Code" digitsOnly errorText={errors.zip} />
+          <PrimaryLoadingButtonWidget label="Save Changes" onPressed={onSave} />
+        </FormScope>
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { userServiceProvider } from '#/features/user/provider/user_providers';
+import { FormScope } from '#/shared/forms/form_scope';
 import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -45,11 +46,13 @@ export function ChangePasswordScreen() {
     <View style={styles.root}>
       <SecondaryHeader title="Change Password" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PasswordTextWidget controller={oldPassword} label="Old Password" />
-        <PasswordTextWidget controller={newPassword} label="New Password" />
-        <PasswordTextWidget controller={confirmation} label="Confirm New Password" />
-        <Text style={styles.hint}>{FIRST_PASSWORD_HINT}</Text>
-        <PrimaryLoadingButtonWidget label="Add/Change Password" onPressed={onSubmit} />
+        <FormScope>
+          <PasswordTextWidget controller={oldPassword} label="Old Password" />
+          <PasswordTextWidget controller={newPassword} label="New Password" />
+          <PasswordTextWidget controller={confirmation} label="Confirm New Password" />
+          <Text style={styles.hint}>{FIRST_PASSWORD_HINT}</Text>
+          <PrimaryLoadingButtonWidget label="Add/Change Password" onPressed={onSubmit} />
+        </FormScope>
       </ScrollView>
     </View>
   );

@@ -12,6 +12,7 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { TextButtonWidget } from '#/shared/widgets/text_button_widget';
 import { useModalName } from '#/shared/widgets/modal_name';
 import { radii } from '#/core/theme/spacing';
+import { SHEET_BOUNDS } from '#/shared/widgets/column_width';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
   // Past the dialog barrier's padding: the sheet spans the bottom edge.
   sheetBarrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
+    ...SHEET_BOUNDS,
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.lg,
     borderTopRightRadius: radii.lg,

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { focusRingHostProps } from '#/shared/widgets/focus_ring';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -31,7 +33,7 @@ export function PinInputScreen({ route }: Props) {
   const container = useContainer();
   const screen = useScreenContext();
   const finish = useScreenResult<boolean>(resultKey);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
@@ -128,7 +130,13 @@ function CodeField({
 }) {
   const input = useRef<TextInput>(null);
   return (
-    <Pressable style={[styles.field, { width }]} onPress={() => input.current?.focus()} accessible={false}>
+    <Pressable
+      // The input is invisible: the cells around it show its focus ring.
+      {...focusRingHostProps}
+      style={[styles.field, { width }]}
+      onPress={() => input.current?.focus()}
+      accessible={false}
+    >
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <View key={index} style={styles.cell} aria-hidden>
           <Text style={styles.digit}>{code[index] ?? ''}</Text>

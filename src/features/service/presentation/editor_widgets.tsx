@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from
 
 import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
+import { checkboxKeyProps } from '#/shared/widgets/choice_keys';
 import { fieldColors, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
 import { useControllerText, type TextController } from '#/shared/widgets/text_controller';
 import { radii } from '#/core/theme/spacing';
@@ -61,6 +62,7 @@ export function ToggleButton({
       role="checkbox"
       aria-checked={on}
       accessibilityLabel={label}
+      {...checkboxKeyProps(on, onToggle)}
       onPress={() => onToggle(!on)}
       style={[styles.toggle, { width }, on && styles.toggleOn]}
     >
@@ -85,6 +87,7 @@ export function CheckboxRow({
       role="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
+      {...checkboxKeyProps(checked, onChange)}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}
     >

@@ -10,6 +10,7 @@ import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { CoordinatePair } from '#/features/location/domain/coordinate_pair';
 import { venueRequestBody, type VenueRequestBody } from '#/features/venue/domain/venue';
+import { FormScope } from '#/shared/forms/form_scope';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import type { TextController } from '#/shared/widgets/text_controller';
@@ -70,13 +71,15 @@ export function VenueFormView({
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <OutlinedTextWidget controller={name} label="Venue Name" keyboardType="text" />
-      <Pressable accessibilityRole="button" style={styles.mapButton} onPress={choose}>
-        <MaterialIcons name="map" size={20} color={colors.brand} aria-hidden />
-        <Text style={styles.mapButtonText}>Select Location on Map</Text>
-      </Pressable>
-      {location !== null ? <MapPreview location={location} /> : null}
-      <PrimaryLoadingButtonWidget label={buttonLabel} onPressed={save} />
+      <FormScope>
+        <OutlinedTextWidget controller={name} label="Venue Name" keyboardType="text" />
+        <Pressable accessibilityRole="button" style={styles.mapButton} onPress={choose}>
+          <MaterialIcons name="map" size={20} color={colors.brand} aria-hidden />
+          <Text style={styles.mapButtonText}>Select Location on Map</Text>
+        </Pressable>
+        {location !== null ? <MapPreview location={location} /> : null}
+        <PrimaryLoadingButtonWidget label={buttonLabel} onPressed={save} />
+      </FormScope>
     </ScrollView>
   );
 }

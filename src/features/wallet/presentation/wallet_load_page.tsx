@@ -9,9 +9,9 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 import type { Container } from '#/core/container';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -25,6 +25,8 @@ import {
   requestWalletProvider,
   wallletControllerProvider,
 } from '#/features/wallet/provider/wallet_providers';
+import { FormScope } from '#/shared/forms/form_scope';
+import { useRadioGroup } from '#/shared/widgets/choice_keys';
 import { OutlinedField } from '#/shared/widgets/outlined_field';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -75,8 +77,16 @@ export async function requestTopUp(container: Container, request: TopUpRequest):
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The top-up page: a channel, an amount, and "Proceed". */
+/** The top-up page: a channel, an amount, and "Proceed", which Enter in the amount presses. */
 export function WalletLoadPage() {
+  return (
+    <FormScope>
+      <TopUpForm />
+    </FormScope>
+  );
+}
+
+function TopUpForm() {
   const navigation = useNavigation<Navigation>();
   const container = useContainer();
   const screen = useScreenContext();
@@ -85,8 +95,12 @@ export function WalletLoadPage() {
   const [channel, setChannel] = useState<PaymentType>(DEFAULT_PAYMENT_TYPE);
   const amount = useTextController();
   const amountText = useControllerText(amount);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const cardWidth = Math.max(0, (width - 72) / 3);
+  const channelIndex = PAYMENT_CHANNELS.findIndex(({ id }) => id === channel);
+  const radioProps = useRadioGroup(PAYMENT_CHANNELS.length, channelIndex, (index) =>
+    setChannel(PAYMENT_CHANNELS[index].id),
+  );
 
   const openPaymentPage = (url: string) => {
     const { key, result } = awaitScreenResult<boolean>();
@@ -121,7 +135,7 @@ export function WalletLoadPage() {
           {TOP_UP_TEXTS.method}
         </Text>
         <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={TOP_UP_TEXTS.method}>
-          {PAYMENT_CHANNELS.map(({ id, name }) => {
+          {PAYMENT_CHANNELS.map(({ id, name }, index) => {
             const selected = id === channel;
             return (
               <Pressable
@@ -130,6 +144,7 @@ export function WalletLoadPage() {
                 accessibilityLabel={name}
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
+                {...radioProps(index)}
                 onPress={() => setChannel(id)}
                 style={[styles.card, { width: cardWidth }, selected ? styles.cardSelected : styles.cardIdle]}
               >

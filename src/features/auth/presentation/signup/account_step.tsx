@@ -6,6 +6,7 @@ import { colors } from '#/core/theme/colors';
 import { textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
+import { checkboxKeyProps } from '#/shared/widgets/choice_keys';
 import { MobileTextFieldWidget } from '#/shared/widgets/mobile_text_field_widget';
 import { fieldColors } from '#/shared/widgets/outlined_field';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
@@ -109,6 +110,7 @@ export function Account({
         accessibilityState={{ checked: termsAccepted }}
         // react-native-web drops the checked state; a checkbox needs aria-checked.
         aria-checked={termsAccepted}
+        {...checkboxKeyProps(termsAccepted, onTermsChange)}
         onPress={() => onTermsChange(!termsAccepted)}
         style={styles.termsRow}
       >

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumnWidth } from '#/shared/widgets/readable_column';
 
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
+import { useRadioGroup } from '#/shared/widgets/choice_keys';
 import { fieldColors } from '#/shared/widgets/outlined_field';
 
 export interface ChoiceButtonsProps {
@@ -16,12 +18,17 @@ export const wireValueOf = (label: string) => label.toUpperCase();
 
 /** A single-choice group of wrapping buttons, each 40 % of the screen wide. */
 export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtonsProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const radioProps = useRadioGroup(
+    options.length,
+    options.findIndex((option) => wireValueOf(option) === value),
+    (index) => onChange(wireValueOf(options[index])),
+  );
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const selected = value === wireValueOf(option);
           return (
             <Pressable
@@ -31,6 +38,7 @@ export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtons
               accessibilityState={{ checked: selected }}
               // react-native-web drops the checked state; a radio needs aria-checked.
               aria-checked={selected}
+              {...radioProps(index)}
               onPress={() => onChange(wireValueOf(option))}
               style={[styles.button, { width: width * 0.4 }, selected && styles.selected]}
             >

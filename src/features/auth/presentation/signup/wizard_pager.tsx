@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FormScope } from '#/shared/forms/form_scope';
+
 import { ProgressRow } from './progress_widget';
 
 export const PAGE_MOVE_MS = 300;
@@ -55,7 +57,10 @@ export function WizardPages({ titles, control, renderPage }: WizardPagesProps) {
           keyboardShouldPersistTaps="handled"
         >
           <ProgressRow titles={titles} activeIndex={control.index} />
-          <View style={styles.form}>{renderPage(control.index)}</View>
+          <View style={styles.form}>
+            {/* Enter in a step's fields presses its last button ("Next", "Create An Account"). */}
+            <FormScope>{renderPage(control.index)}</FormScope>
+          </View>
         </ScrollView>
       </Animated.View>
     </View>
