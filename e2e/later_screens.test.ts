@@ -85,10 +85,12 @@ test('screens whose code cannot be fetched show their failure, ask once per "Try
   await settle(page);
   await screenshot(page, 'later_screens_recovered');
 
-  // Only the failures provoked here: the server's errors for the piece, the dropped connections,
-  // and the failed load that each error view caught (React reports those on the console).
+  // Only the failures provoked here: the server's errors for the piece (JSON, which the browser
+  // refuses to run as a script under nosniff), the dropped connections, and the failed load that
+  // each error view caught (React reports those on the console).
   const piece = { status: 500, path: new URL(requests[0]).pathname };
-  const provoked = /^AsyncRequireError: Loading module \S+\/later_screens-|net::ERR_CONNECTION_RESET/;
+  const provoked =
+    /^AsyncRequireError: Loading module \S+\/later_screens-|net::ERR_CONNECTION_RESET|^Refused to execute script from '\S+\/later_screens-\S+' because its MIME type \('application\/json'\)/;
   assert.deepEqual(unexpectedErrors(errors, { answers: [piece], ignore: provoked }), []);
   await context.close();
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, isIP } from 'node:net';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
 import { demoLogins, formatDemoLogins } from './demo_accounts.ts';
@@ -58,7 +58,8 @@ async function run(): Promise<number | null> {
       reset,
       devRoutes,
       publicOrigin,
-      allowedHosts,
+      // A name given as the address to listen on is one the server is reached by.
+      allowedHosts: isIP(host) === 0 ? [...allowedHosts, host] : allowedHosts,
       requestLog,
     });
   } catch (error) {
