@@ -7,7 +7,7 @@ import { useContainer } from '#/core/container/react';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
 import { DialogHost } from '#/shared/dialogs/dialog_host';
-import { AppToastHost } from '#/core/utils/toast';
+import { ToastLayout } from '#/core/utils/toast';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { ErrorBoundary } from '#/shared/widgets/error_boundary';
 
@@ -73,7 +73,7 @@ const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: Ro
   const [initialState] = useState(() => startingState(initialRoute, container));
   const [screenLayout] = useState(() => boundedLayout(setup.screenLayout));
   return (
-    <>
+    <ToastLayout>
       <ErrorBoundary name="RootNavigator">
         <NavigationContainer
           theme={navigationTheme}
@@ -116,7 +116,6 @@ const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: Ro
           <DialogHost />
         </NavigationContainer>
       </ErrorBoundary>
-      <AppToastHost />
-    </>
+    </ToastLayout>
   );
 });
