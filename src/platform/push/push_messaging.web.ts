@@ -24,10 +24,16 @@ const systemNotices: BackgroundNotices = {
   isForeground: () => document.visibilityState === 'visible',
   show: (message: PushMessage) => {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const notice = new Notification(message.notification?.title ?? '', {
-      body: message.notification?.body ?? '',
-      tag: message.messageId,
-    });
+    let notice: Notification;
+    try {
+      notice = new Notification(message.notification?.title ?? '', {
+        body: message.notification?.body ?? '',
+        tag: message.messageId,
+      });
+    } catch {
+      // Some mobile browsers allow notices only from a service worker; the inbox still has it.
+      return;
+    }
     notice.onclick = () => {
       window.focus();
       notice.close();
