@@ -45,7 +45,13 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
     fontSize: 14,
     bold: false,
   },
-  { use: 'top-up offline line', text: colors.fieldError, background: colors.white, fontSize: 14, bold: false },
+  {
+    use: 'top-up offline line',
+    text: colors.fieldError,
+    background: colors.white,
+    fontSize: 14,
+    bold: false,
+  },
   { use: 'mobile number prefix', text: colors.brand, background: colors.white, fontSize: 16, bold: false },
   {
     use: 'subtitle, "OR", stand-in note',
