@@ -56,6 +56,13 @@ describe('sign-up keeps its work', () => {
     await openSignup(page);
     assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), '');
 
+    // A draft is for a reload of the wizard itself: the app opened at another address drops it.
+    await page.getByLabel('First Name', { exact: true }).fill('Rosa');
+    await page.goto(new URL('/login', page.url()).href);
+    await loginScreen(page).waitFor();
+    await openSignup(page);
+    assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), '');
+
     assert.deepEqual(unexpectedErrors(errors), []);
     await context.close();
   });
