@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
-import { barItem, signIn, toast, until } from './journeys.ts';
+import { barItem, controlsUnder, signIn, toast, until } from './journeys.ts';
 
 const journey = journeyEnvironment();
 
@@ -57,6 +57,10 @@ describe('agenda', () => {
       page,
       `Calendar file with ${taken.length} jobs downloaded: open it to add them to your calendar`,
     ).waitFor();
+    // The toast moves the page down instead of covering "Add all" or the title.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'agenda_add_all_toast');
+    assert.deepEqual(await controlsUnder(page, '[data-testid^="toast-"]'), []);
     const calendar = new ICAL.Component(ICAL.parse(readFileSync(await download.path(), 'utf8')));
     const events = calendar.getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
     const expected = new Map(taken.map((o) => [`${o.uuid}@semto.ph`, new Date(o.scheduledAt).toISOString()]));

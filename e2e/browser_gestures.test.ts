@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, journeyEnvironment, screenshot, viewport } from './harness.ts';
-import { barItem, bottomBar, COMPLETE_PROVIDER, menuEntry, signIn } from './journeys.ts';
+import { barItem, bottomBar, COMPLETE_PROVIDER, controlsUnder, menuEntry, signIn } from './journeys.ts';
 
 const journey = journeyEnvironment();
 
@@ -323,38 +323,6 @@ describe('back closes what is open first', () => {
   });
 });
 
-/** The controls drawn where the toast is (not those scrolled away beneath a header). */
-function controlsUnder(page: Page, toastSelector: string) {
-  return page.evaluate((selector) => {
-    const element = document.querySelector<HTMLElement>(selector)!;
-    const toast = element.getBoundingClientRect();
-    const controls = document.querySelectorAll(
-      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"]',
-    );
-    const hidden: string[] = [];
-    for (const control of Array.from(controls)) {
-      const rect = control.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (control.closest('[data-testid^="toast-"]')) continue;
-      const overlaps =
-        rect.left < toast.right &&
-        rect.right > toast.left &&
-        rect.top < toast.bottom &&
-        rect.bottom > toast.top;
-      if (!overlaps) continue;
-      // What a person would see there with the toast gone.
-      const x = (Math.max(rect.left, toast.left) + Math.min(rect.right, toast.right)) / 2;
-      const y = (Math.max(rect.top, toast.top) + Math.min(rect.bottom, toast.bottom)) / 2;
-      element.style.visibility = 'hidden';
-      const seen = document.elementFromPoint(x, y);
-      element.style.visibility = '';
-      if (seen && control.contains(seen))
-        hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? control.tagName);
-    }
-    return hidden;
-  }, toastSelector);
-}
-
 describe('toasts', () => {
   test('cover no control while up, and leave what screen readers hear once hidden', async () => {
     const { page, context } = await journey.open();
@@ -362,10 +330,8 @@ describe('toasts', () => {
     await page.waitForTimeout(700);
     await screenshot(page, 'toast_after_login');
     assert.deepEqual(await controlsUnder(page, '[data-testid="toast-success"]'), []);
-    // Slid away: no alert is left in the accessibility tree.
-    await page
-      .locator('[data-testid="toast-success"][aria-hidden="true"]')
-      .waitFor({ state: 'attached', timeout: 6000 });
+    // Gone: no alert is left in the accessibility tree.
+    await page.locator('[data-testid="toast-success"]').waitFor({ state: 'detached', timeout: 6000 });
     await page.waitForTimeout(600);
     assert.equal(await page.getByRole('alert').count(), 0);
 
@@ -377,7 +343,7 @@ describe('toasts', () => {
     await page.getByLabel('Description', { exact: true }).fill('Foot soak and nail care.');
     await page.getByRole('checkbox', { name: 'Home Service' }).click();
     await page.getByRole('button', { name: 'Save Service', exact: true }).click();
-    await page.locator('[data-testid="toast-error"]:not([aria-hidden="true"])').waitFor();
+    await page.locator('[data-testid="toast-error"]').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'toast_editor_error');
     assert.deepEqual(await controlsUnder(page, '[data-testid="toast-error"]'), []);

@@ -259,7 +259,9 @@ async function errorToast(page: Page, fault: FaultKind): Promise<void> {
 }
 
 async function fieldKeeps(page: Page, label: string, value: string): Promise<void> {
-  assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), value, `"${label}" kept its text`);
+  // Only the screen on top: the login screen keeps its own fields under the sign-up wizard.
+  const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
+  assert.equal(await field.inputValue(), value, `"${label}" kept its text`);
 }
 
 /** One of the provider's orders in the wanted status, placed by the customer simulator. */
@@ -810,7 +812,7 @@ function signupStages(server: Devserver): FaultStage[] {
         account++;
         await page.getByLabel('Mobile Number', { exact: true }).fill(accountMobile());
         await page.getByLabel('Email Address', { exact: true }).fill(accountEmail());
-        await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+        await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(DEMO_PASSWORD);
         await page.getByLabel('Confirm Password', { exact: true }).fill(DEMO_PASSWORD);
         await page.getByRole('checkbox').click();
       },

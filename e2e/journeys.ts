@@ -81,3 +81,35 @@ export async function historyStepSettled(page: Page, appOrigin: string): Promise
     return url.pathname === '/login' && (await loginScreen(page).isVisible());
   }, 'the login screen or a page outside the app');
 }
+
+/** The controls and headings drawn where the toast is (not those scrolled away beneath a header). */
+export function controlsUnder(page: Page, toastSelector: string) {
+  return page.evaluate((selector) => {
+    const element = document.querySelector<HTMLElement>(selector)!;
+    const toast = element.getBoundingClientRect();
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, select, h1, h2, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="heading"]',
+    );
+    const hidden: string[] = [];
+    for (const control of Array.from(controls)) {
+      const rect = control.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (control.closest('[data-testid^="toast-"]')) continue;
+      const overlaps =
+        rect.left < toast.right &&
+        rect.right > toast.left &&
+        rect.top < toast.bottom &&
+        rect.bottom > toast.top;
+      if (!overlaps) continue;
+      // What a person would see there with the toast gone.
+      const x = (Math.max(rect.left, toast.left) + Math.min(rect.right, toast.right)) / 2;
+      const y = (Math.max(rect.top, toast.top) + Math.min(rect.bottom, toast.bottom)) / 2;
+      element.style.visibility = 'hidden';
+      const seen = document.elementFromPoint(x, y);
+      element.style.visibility = '';
+      if (seen && control.contains(seen))
+        hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? control.tagName);
+    }
+    return hidden;
+  }, toastSelector);
+}

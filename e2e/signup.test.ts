@@ -116,7 +116,8 @@ describe('sign-up', () => {
       ),
       ['text', 'email', 'email'],
     );
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    // The login screen stays under the wizard, with a password field of its own.
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(DEMO_PASSWORD);
     await page.getByLabel('Confirm Password', { exact: true }).fill('Different123!');
     await typeEmail(` ${NEW_EMAIL}`);
     await create.click();

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
-import { loginScreen, menuEntry, signIn } from './journeys.ts';
+import { loginScreen, menuEntry, signIn, until } from './journeys.ts';
 
 const journey = journeyEnvironment();
 
@@ -48,6 +48,11 @@ describe('wallet top-up', () => {
     await page.getByRole('button', { name: 'Fund' }).click();
     await page.getByRole('heading', { name: 'Top Up' }).waitFor();
     assert.equal(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked'), 'true');
+    // The page shows the balance it tops up.
+    const balanceLine = page.getByTestId('top-up-balance');
+    await balanceLine.getByText(/^₱[\d,]+\.\d\d$/).waitFor();
+    const pesos = async () => Number(((await balanceLine.textContent()) ?? '').replace(/[^\d.]/g, ''));
+    const before = await pesos();
     await page.waitForTimeout(500);
     await screenshot(page, 'wallet_top_up_empty');
     await checkAccessibility(page, 'wallet_top_up_empty');
@@ -70,6 +75,8 @@ describe('wallet top-up', () => {
     assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
     await page.waitForTimeout(500);
     assert.ok(reads.length >= 1, 'the wallet is fetched again after the payment');
+    // The refreshed balance, where the provider is, so that nobody pays twice.
+    await until(async () => (await pesos()) === before + 500, 'the refreshed balance on the top-up page');
     await screenshot(page, 'wallet_top_up_returned');
     await checkAccessibility(page, 'wallet_top_up_returned');
 
@@ -83,6 +90,26 @@ describe('wallet top-up', () => {
       .first()
       .textContent();
     assert.equal(top, '+₱500.00');
+    await context.close();
+  });
+
+  test('an offline browser is told so on the top-up page, beside the usual error', async () => {
+    const { page, context } = await journey.open();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Fund' }).click();
+    await page.getByRole('heading', { name: 'Top Up' }).waitFor();
+    const offline = page.getByText('You are offline. A top-up needs a connection.', { exact: true });
+    assert.equal(await offline.count(), 0);
+    await context.setOffline(true);
+    await offline.waitFor();
+    await page.getByRole('button', { name: '₱200', exact: true }).click();
+    await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    await page.locator('[data-testid="toast-error"]').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'wallet_top_up_offline');
+    await checkAccessibility(page, 'wallet_top_up_offline');
+    await context.setOffline(false);
+    await offline.waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -31,6 +31,8 @@ const PUBLIC = new Set([
   'POST /dev/push/topics/unsubscribe',
   'GET /dev/push/topics',
   'GET /dev/push/registrations',
+  'GET /dev/push/messages',
+  'GET /dev/push/messages/stream',
   'GET /dev/otp/last',
   'POST /dev/orders',
   'POST /dev/orders/:uuid/start',

@@ -25,6 +25,8 @@ const APP_LONG: Readonly<Record<string, string>> = {
   dioProvider: 'HTTP clients; the token is read from the secure store on every request',
   secureStorageProvider: 'device adapter; logout empties it',
   preferencesProvider: 'device adapter for settings of the device, not of an account',
+  sessionStoreProvider:
+    'device adapter; holds only the sign-up draft, before any account, dropped when the wizard ends',
   pageProvider: 'the shell’s page index, set to the home page at every sign-in',
   userProfileProvider: 'the signed-in account itself; sign-in and logout set it',
   googleSignInProvider: 'device adapter',

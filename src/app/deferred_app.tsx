@@ -7,7 +7,9 @@ import { useContainer } from '#/core/container/react';
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
 import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
 import { DialogHost } from '#/shared/dialogs/dialog_host';
-import { AppToastHost } from '#/core/utils/toast';
+import { ToastLayout } from '#/core/utils/toast';
+import { sessionStoreProvider } from '#/core/storage/session_store';
+import { dropSignupDraft } from '#/features/auth/presentation/signup/signup_draft';
 import { LoginScreen } from '#/features/auth/presentation/login_screen';
 import { ErrorBoundary } from '#/shared/widgets/error_boundary';
 
@@ -71,10 +73,16 @@ const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: Ro
   const container = useContainer();
   // In the browser: addresses and history, and the screen of the address the app opened at.
   const [setup] = useState(() => rootNavigationSetup(container));
-  const [initialState] = useState(() => startingState(initialRoute, container));
+  const [initialState] = useState(() => {
+    const state = startingState(initialRoute, container);
+    // A sign-up draft is for a reload of the wizard itself; opened anywhere else, it is over.
+    if (state.routes[state.index ?? 0]?.name !== 'Signup')
+      dropSignupDraft(container.read(sessionStoreProvider));
+    return state;
+  });
   const [screenLayout] = useState(() => boundedLayout(setup.screenLayout));
   return (
-    <>
+    <ToastLayout>
       <ErrorBoundary name="RootNavigator">
         <NavigationContainer
           theme={navigationTheme}
@@ -118,7 +126,6 @@ const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: Ro
           <DialogHost />
         </NavigationContainer>
       </ErrorBoundary>
-      <AppToastHost />
-    </>
+    </ToastLayout>
   );
 });

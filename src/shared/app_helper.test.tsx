@@ -6,7 +6,7 @@ import { HttpFailure } from '#/core/network/http_failure';
 import { AppHelper } from './app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
-import { AppToastHost } from '#/core/utils/toast';
+import { ToastLayout } from '#/core/utils/toast';
 
 // Icons load their font once; loaded up front it does not redraw them outside act.
 beforeAll(() => MaterialIcons.loadFont());
@@ -22,12 +22,7 @@ function Screen() {
 }
 
 function renderApp(withScreen = true) {
-  return render(
-    <>
-      {withScreen ? <Screen /> : null}
-      <AppToastHost />
-    </>,
-  );
+  return render(<ToastLayout>{withScreen ? <Screen /> : null}</ToastLayout>);
 }
 
 const rejected = new HttpFailure({
@@ -48,7 +43,7 @@ describe('AppHelper messages', () => {
     const view = renderApp();
     const context = captured!;
     expect(context.mounted).toBe(true);
-    view.rerender(<AppToastHost />);
+    view.rerender(<ToastLayout>{null}</ToastLayout>);
     expect(context.mounted).toBe(false);
     act(() => AppHelper.showErrorFromException(new PlainException('Too late'), context));
     expect(screen.queryByText('Exception: Too late')).toBeNull();
@@ -58,10 +53,9 @@ describe('AppHelper messages', () => {
     const view = renderApp();
     const first = captured;
     view.rerender(
-      <>
+      <ToastLayout>
         <Screen />
-        <AppToastHost />
-      </>,
+      </ToastLayout>,
     );
     expect(captured).toBe(first);
   });

@@ -6,6 +6,7 @@ import { walletMigration } from './0005_wallet.ts';
 import { homeMigration } from './0007_home.ts';
 import { servicesVenuesMigration } from './0004_services_venues.ts';
 import { chatMigration } from './0006_chat.ts';
+import { pushMessagesMigration } from './0008_push_messages.ts';
 
 /**
  * Every schema step, in the order they are applied. A feature appends its own file
@@ -19,4 +20,5 @@ export const migrations: readonly Migration[] = [
   walletMigration,
   chatMigration,
   homeMigration,
+  pushMessagesMigration,
 ];

@@ -16,6 +16,7 @@ import {
   ORDER_TYPES,
   visibleOrder,
 } from '../orders/order_store.ts';
+import { announceCustomerEvent } from '../push/order_notices.ts';
 
 interface ProviderRow {
   uuid: string;
@@ -74,17 +75,20 @@ export const devOrderRoutes: RouteModule = async (app, { db, log }) => {
       }),
     )();
     log(`Customer simulator: new ${orderType} order ${uuid} for ${provider.uuid}`);
+    announceCustomerEvent(db, uuid, 'PLACED');
     // An open job is visible to the providers of its category, this one included.
     return reply.code(201).send(visibleOrder(db, provider.uuid, uuid));
   });
 
   app.post<{ Params: { uuid: string } }>('/orders/:uuid/start', async (request) => {
     customerMove(db, request.params.uuid, 'IN_PROGRESS');
+    announceCustomerEvent(db, request.params.uuid, 'STARTED');
     return { status: 'IN_PROGRESS' };
   });
 
   app.post<{ Params: { uuid: string } }>('/orders/:uuid/customer-cancel', async (request) => {
     customerMove(db, request.params.uuid, 'CANCELLED_USER');
+    announceCustomerEvent(db, request.params.uuid, 'CANCELLED');
     return { status: 'CANCELLED_USER' };
   });
 };

@@ -3,6 +3,7 @@ import { jsonObject, requiredText } from '../accounts/input.ts';
 import type { RouteModule } from '../context.ts';
 import type { Db } from '../db.ts';
 import { badRequest, notFound } from '../http_error.ts';
+import { listenForPushes, pushesFor, type DeliveredPush } from '../push/push_outbox.ts';
 
 // The topic names the push service accepts.
 const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
@@ -112,6 +113,61 @@ export const devPushRoutes: RouteModule = async (app, { db }) => {
     requireKnownToken(db, token);
     return { topics: topicsOf(db, token) };
   });
+
+  const afterOf = (text: unknown): number => {
+    if (text === undefined || text === '') return 0;
+    const after = Number(text);
+    if (!Number.isSafeInteger(after) || after < 0) throw badRequest('after must be a message number.');
+    return after;
+  };
+  const tokenQuery = (token: unknown): string => {
+    if (typeof token !== 'string' || token === '') throw badRequest('token is required.');
+    return token;
+  };
+
+  // What a device received, oldest first; "after" skips the messages up to that number.
+  app.get<{ Querystring: { token?: string; after?: string } }>('/push/messages', async (request) => {
+    const token = tokenQuery(request.query.token);
+    return { messages: pushesFor(db, token, afterOf(request.query.after)) };
+  });
+
+  // The device's open line to the service: each message as a server-sent event, numbered so
+  // that a reconnecting device (Last-Event-ID) receives what it missed.
+  const streams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...streams]) end();
+  });
+  app.get<{ Querystring: { token?: string; after?: string } }>(
+    '/push/messages/stream',
+    async (request, reply) => {
+      const token = tokenQuery(request.query.token);
+      // A fresh line starts from now; a device that says where it stopped gets what it missed.
+      const resumeAt = request.headers['last-event-id'] ?? request.query.after;
+      const after = resumeAt === undefined ? null : afterOf(resumeAt);
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      const send = (message: DeliveredPush) => {
+        raw.write(`id: ${message.id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`);
+      };
+      raw.write('retry: 3000\n\n');
+      const stop = listenForPushes(db, (message) => {
+        if (message.token === token) send(message);
+      });
+      if (after !== null) for (const message of pushesFor(db, token, after)) send(message);
+      const end = () => {
+        stop();
+        streams.delete(end);
+        raw.end();
+      };
+      streams.add(end);
+      request.raw.on('close', end);
+    },
+  );
 
   // What the backend's registration endpoint received, oldest first.
   app.get<{ Querystring: { token?: string } }>('/push/registrations', async (request) => {

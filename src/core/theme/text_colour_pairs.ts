@@ -38,6 +38,20 @@ export const TEXT_COLOUR_PAIRS: readonly TextColourPair[] = [
   },
   { use: 'field hint', text: colors.hint, background: colors.white, fontSize: 12, bold: false },
   { use: 'field error text', text: colors.fieldError, background: colors.white, fontSize: 12, bold: false },
+  {
+    use: 'top-up balance line',
+    text: colors.onBrandContainer,
+    background: colors.brandContainer,
+    fontSize: 14,
+    bold: false,
+  },
+  {
+    use: 'top-up offline line',
+    text: colors.fieldError,
+    background: colors.white,
+    fontSize: 14,
+    bold: false,
+  },
   { use: 'mobile number prefix', text: colors.brand, background: colors.white, fontSize: 16, bold: false },
   {
     use: 'subtitle, "OR", stand-in note',

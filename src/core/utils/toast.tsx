@@ -1,31 +1,61 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext } from 'react';
+import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Observable } from '#/core/container/observable';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { radii, spacing } from '#/core/theme/spacing';
 
 export type ToastKind = 'success' | 'error';
 
+/** How long a toast stays up. */
+export const TOAST_VISIBLE_MS = 3000;
+
 const BACKGROUND: Record<ToastKind, string> = { success: colors.success, error: colors.fieldError };
 const ICON: Record<ToastKind, 'check-circle' | 'error'> = { success: 'check-circle', error: 'error' };
 
-/**
- * Toasts show at the top, over the header band and clear of its leading and trailing buttons
- * (12 padding + a 42 icon + a gap), so they cover no control while they are up.
- */
-export const TOAST_SIDE_CLEARANCE = 64;
-const TOAST_TOP_GAP = 8;
+interface ShownToast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly message: string;
+}
 
-function AppToast({ kind, message, visible }: { kind: ToastKind; message: string; visible: boolean }) {
-  // A toast that slid away is no longer announced or found by screen readers.
+/** The toast that is up, if any; a new one takes the place of the one before. */
+class ToastStore extends Observable<ShownToast | null> {
+  private lastId = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super(null);
+  }
+
+  show(kind: ToastKind, message: string): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    const toast = { id: ++this.lastId, kind, message };
+    this.state = toast;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.state === toast) this.state = null;
+    }, TOAST_VISIBLE_MS);
+  }
+}
+
+const store = new ToastStore();
+
+function useShownToast(): ShownToast | null {
+  return useSyncExternalStore(
+    (listener) => store.subscribe(listener),
+    () => store.state,
+    () => store.state,
+  );
+}
+
+function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
   return (
     <View
-      accessibilityRole={visible ? 'alert' : undefined}
-      accessibilityLiveRegion={visible ? 'polite' : 'none'}
-      aria-hidden={!visible}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       testID={`toast-${kind}`}
       style={[styles.toast, { backgroundColor: BACKGROUND[kind] }]}
     >
@@ -35,33 +65,47 @@ function AppToast({ kind, message, visible }: { kind: ToastKind; message: string
   );
 }
 
-export const toastConfig: ToastConfig = {
-  success: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
-    <AppToast kind="success" message={text1 ?? ''} visible={isVisible} />
-  ),
-  error: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
-    <AppToast kind="error" message={text1 ?? ''} visible={isVisible} />
-  ),
-};
-
-/** Mount once at the root, after the navigation container, so toasts show over every screen. */
-export function AppToastHost() {
-  // The host sits beside the navigation container, which may hold the only safe-area provider.
-  const top = useContext(SafeAreaInsetsContext)?.top ?? initialWindowMetrics?.insets.top ?? 0;
-  return <Toast config={toastConfig} position="top" topOffset={top + TOAST_TOP_GAP} visibilityTime={3000} />;
+/**
+ * Puts the app below a lane that holds the toast while one is up, so a toast never covers a
+ * page's title or a control: the page moves down for the toast's few seconds instead. The lane
+ * takes the status bar's inset meanwhile, so the screens below do not add it a second time.
+ * Mount once at the root, around the navigation container.
+ */
+export function ToastLayout({ children }: { children: ReactNode }) {
+  const toast = useShownToast();
+  // The layout may sit outside the safe-area provider's own tree in tests; fall back as screens do.
+  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? null;
+  const below = useMemo(() => (insets && toast ? { ...insets, top: 0 } : insets), [insets, toast]);
+  return (
+    <View style={styles.layout}>
+      {toast ? (
+        <View style={[styles.lane, { paddingTop: (insets?.top ?? 0) + spacing.sm }]}>
+          <AppToast key={toast.id} kind={toast.kind} message={toast.message} />
+        </View>
+      ) : null}
+      <View style={styles.layout}>
+        <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+      </View>
+    </View>
+  );
 }
 
 /** Shows the message as the only text of a toast that hides by itself. */
 export function showToast(kind: ToastKind, message: string): void {
-  Toast.show({ type: kind, text1: message });
+  store.show(kind, message);
 }
 
 const styles = StyleSheet.create({
+  layout: { flex: 1 },
+  lane: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.surface,
+  },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginHorizontal: TOAST_SIDE_CLEARANCE,
     minHeight: 48,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,

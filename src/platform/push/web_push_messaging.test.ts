@@ -3,7 +3,13 @@ import type { ServerResponse } from 'node:http';
 import { answerJson, type ReceivedRequest, localServerForTests } from '#/core/network/testing/local_server';
 import { createMemoryPreferences } from '#/core/storage/preferences';
 
-import { createWebPushMessaging, PUSH_INSTALLATION_ID_KEY, randomInstallationId } from './web_push_messaging';
+import type { PushMessage } from './types';
+import {
+  createWebPushMessaging,
+  PUSH_INSTALLATION_ID_KEY,
+  pushMessageFrom,
+  randomInstallationId,
+} from './web_push_messaging';
 
 /** A push stand-in in miniature: one token per installation, renewed on demand, topics per token. */
 function standIn() {
@@ -38,19 +44,54 @@ function standIn() {
 
 const server = localServerForTests();
 
+/** Lines the adapter opened, with a way to send on each, and the notices it showed. */
+function fakeDevice() {
+  const lines: { url: string; send: (data: string) => void; open: boolean }[] = [];
+  const shown: PushMessage[] = [];
+  let foreground = true;
+  return {
+    lines,
+    shown,
+    setForeground: (value: boolean) => {
+      foreground = value;
+    },
+    openLine: (url: string, onData: (data: string) => void) => {
+      const line = { url, send: onData, open: true };
+      lines.push(line);
+      return () => {
+        line.open = false;
+      };
+    },
+    notices: { isForeground: () => foreground, show: (message: PushMessage) => shown.push(message) },
+  };
+}
+
 function setUp() {
   const fake = standIn();
   server.handle(fake.handler);
   const preferences = createMemoryPreferences();
+  const device = fakeDevice();
   let ids = 0;
   const push = createWebPushMessaging({
     serviceUrl: `${server.origin}/dev/push/`,
     preferences,
     fetch: (input, init) => fetch(input, init),
     randomId: () => `installation-${++ids}`,
+    openLine: device.openLine,
+    notices: device.notices,
   });
-  return { push, preferences, fake };
+  return { push, preferences, fake, device };
 }
+
+const wire = (messageId: string, title = 'New order') =>
+  JSON.stringify({
+    id: 7,
+    messageId,
+    token: 'token-1',
+    notification: { title, body: 'Nena Cruz ordered Laundry.' },
+    data: { type: 'GENERAL', title, body: 'Nena Cruz ordered Laundry.', orderUuid: 'u-1' },
+    sentAt: '2027-01-04T03:00:00.000Z',
+  });
 
 describe('web push messaging over the stand-in', () => {
   test('keeps one installation id, so the token stays the same across calls', async () => {
@@ -89,6 +130,56 @@ describe('web push messaging over the stand-in', () => {
 
     server.handle(answerJson(503, { error: 'down' }));
     await expect(push.subscribeToTopic('B')).rejects.toThrow('503');
+  });
+});
+
+describe('messages over the line of the current token', () => {
+  test('in front they reach the listeners once; behind, the notice is shown instead', async () => {
+    const { push, device } = setUp();
+    const received: PushMessage[] = [];
+    push.onMessage((message) => received.push(message));
+    await push.getToken();
+    await push.getToken();
+    expect(device.lines.map((line) => line.url)).toEqual([
+      `${server.origin}/dev/push/messages/stream?token=token-1`,
+    ]);
+
+    device.lines[0]!.send(wire('m-1'));
+    device.lines[0]!.send(wire('m-1'));
+    device.setForeground(false);
+    device.lines[0]!.send(wire('m-2', 'Order cancelled'));
+
+    expect(received).toEqual([
+      {
+        messageId: 'm-1',
+        notification: { title: 'New order', body: 'Nena Cruz ordered Laundry.' },
+        data: { type: 'GENERAL', title: 'New order', body: 'Nena Cruz ordered Laundry.', orderUuid: 'u-1' },
+      },
+    ]);
+    expect(device.shown.map((message) => message.notification?.title)).toEqual(['Order cancelled']);
+  });
+
+  test('a renewed token closes the old line and opens one for the new token', async () => {
+    const { push, fake, device } = setUp();
+    await push.getToken();
+    fake.renew('installation-1');
+    await push.getToken();
+    expect(device.lines.map((line) => [line.url.split('token=')[1], line.open])).toEqual([
+      ['token-1', false],
+      ['token-2', true],
+    ]);
+  });
+
+  test.each([
+    ['not JSON', '{', null],
+    ['not an object', '12', null],
+    [
+      'odd parts',
+      JSON.stringify({ messageId: 3, data: { a: 'x', b: 2 }, notification: { title: 't', body: null } }),
+      { messageId: undefined, data: { a: 'x' }, notification: { title: 't', body: undefined } },
+    ],
+  ])('reads a line event that is %s', (_name, data, expected) => {
+    expect(pushMessageFrom(data)).toEqual(expected);
   });
 });
 

@@ -14,24 +14,98 @@ type Fetch = (
   json(): Promise<unknown>;
 }>;
 
+/** Opens the service's line of server-sent events; returns the way to close it. */
+export type OpenLine = (url: string, onData: (data: string) => void) => () => void;
+
+/** How a message that arrives while the page is not in the foreground is shown. */
+export interface BackgroundNotices {
+  /** Whether the page is the one in front (visible). */
+  isForeground(): boolean;
+  /** Shows the message's notification part as the system would; a no-op where notices are refused. */
+  show(message: PushMessage): void;
+}
+
 export interface WebPushMessagingOptions {
   /** The push service's address, such as the devserver stand-in's "…/dev/push". */
   readonly serviceUrl: string;
   readonly preferences: Preferences;
   readonly fetch: Fetch;
   readonly randomId: () => string;
+  /** Where the browser can receive messages; without it none arrive. */
+  readonly openLine?: OpenLine;
+  readonly notices?: BackgroundNotices;
+}
+
+/** A message as the stand-in's line sends it; anything else is dropped. */
+export function pushMessageFrom(data: string): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { messageId, data: part, notification } = value as Record<string, unknown>;
+  const texts: Record<string, string> = {};
+  if (typeof part === 'object' && part !== null) {
+    for (const [key, text] of Object.entries(part)) if (typeof text === 'string') texts[key] = text;
+  }
+  const note =
+    typeof notification === 'object' && notification !== null
+      ? (notification as Record<string, unknown>)
+      : null;
+  return {
+    messageId: typeof messageId === 'string' ? messageId : undefined,
+    data: texts,
+    notification: note
+      ? {
+          title: typeof note.title === 'string' ? note.title : undefined,
+          body: typeof note.body === 'string' ? note.body : undefined,
+        }
+      : undefined,
+  };
 }
 
 /**
  * Push messaging in the browser build, over a push service that speaks the devserver
- * stand-in's protocol.
- * The stand-in delivers no messages to the page, so the message listeners are kept but
- * never called, and there is no background context for the background handler.
+ * stand-in's protocol. Messages come over one line per token: while the page is in front
+ * they go to the message listeners; otherwise their notification part is shown as the
+ * system would show it. A page has no background context, so the background handler is
+ * never run.
  */
 export function createWebPushMessaging(options: WebPushMessagingOptions): PushMessaging {
   const base = options.serviceUrl.replace(/\/+$/, '');
   const refreshListeners = new Set<(token: string) => void>();
+  const messageListeners = new Set<(message: PushMessage) => void>();
   let currentToken: string | null = null;
+  let line: { token: string; close: () => void } | null = null;
+  const seen = new Set<string>();
+
+  const deliver = (message: PushMessage): void => {
+    if (message.messageId !== undefined) {
+      if (seen.has(message.messageId)) return;
+      seen.add(message.messageId);
+    }
+    if (options.notices && !options.notices.isForeground()) {
+      if (message.notification) options.notices.show(message);
+      return;
+    }
+    for (const listener of [...messageListeners]) listener(message);
+  };
+
+  // One line, for the current token; a renewed token gets a new one.
+  const listenOn = (token: string): void => {
+    if (!options.openLine || line?.token === token) return;
+    line?.close();
+    const url = `${base}/messages/stream?token=${encodeURIComponent(token)}`;
+    line = {
+      token,
+      close: options.openLine(url, (data) => {
+        const message = pushMessageFrom(data);
+        if (message) deliver(message);
+      }),
+    };
+  };
 
   const call = async (method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> => {
     const response = await options.fetch(`${base}${path}`, {
@@ -64,6 +138,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
     if (previous !== null && previous !== token) {
       for (const listener of [...refreshListeners]) listener(token);
     }
+    listenOn(token);
     return token;
   };
 
@@ -76,7 +151,8 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
     await call('POST', path, { token, topic });
   };
 
-  const noMessages = (_listener: (message: PushMessage) => void) => () => {};
+  // A tap on a notice only brings the tab to the front; no opening is reported.
+  const noOpenings = (_listener: (message: PushMessage) => void) => () => {};
 
   return {
     available: true,
@@ -92,8 +168,13 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
     },
     subscribeToTopic: (topic) => topicCall('/topics/subscribe', topic),
     unsubscribeFromTopic: (topic) => topicCall('/topics/unsubscribe', topic),
-    onMessage: noMessages,
-    onNotificationOpenedApp: noMessages,
+    onMessage: (listener) => {
+      messageListeners.add(listener);
+      return () => {
+        messageListeners.delete(listener);
+      };
+    },
+    onNotificationOpenedApp: noOpenings,
     setBackgroundMessageHandler: () => {},
   };
 }

@@ -17,7 +17,7 @@ const metrics = {
 };
 
 describe('MobileTextFieldWidget', () => {
-  it('keeps digits only, at most ten, without the prefix', () => {
+  it('keeps the national number: digits only, at most ten, without the prefix or the trunk 0', () => {
     const controller = new TextController();
     const onChange = jest.fn();
     render(<MobileTextFieldWidget controller={controller} onChange={onChange} />);
@@ -32,9 +32,13 @@ describe('MobileTextFieldWidget', () => {
     fireEvent.changeText(field, '91712345678'); // an 11th digit
     expect(controller.text).toBe('9171234567');
     fireEvent.changeText(field, '+63 917-123-4567'); // pasted with prefix and dashes
-    expect(controller.text).toBe('6391712345');
-    expect(onChange).toHaveBeenLastCalledWith('6391712345');
-    expect(field).toHaveProp('value', '6391712345');
+    expect(controller.text).toBe('9171234567');
+    fireEvent.changeText(field, '0918 765 4321'); // pasted in the national form
+    expect(controller.text).toBe('9187654321');
+    expect(onChange).toHaveBeenLastCalledWith('9187654321');
+    expect(field).toHaveProp('value', '9187654321');
+    // Nothing caps the field itself, so a pasted national form reaches the reading whole.
+    expect(field).not.toHaveProp('maxLength');
   });
 
   it('shows the error text under the field', () => {

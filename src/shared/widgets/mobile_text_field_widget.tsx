@@ -1,16 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
-import { digitsOnly } from './digits';
+import { nationalMobileNumber } from './digits';
+import { MOBILE_PREFIX } from './mobile_number';
 import type { AutoCompleteToken } from './autocomplete';
 import { hasErrorText, LabelledField, OutlinedField } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
 import { spacing } from '#/core/theme/spacing';
 
 export const MOBILE_NUMBER_LABEL = 'Mobile Number';
-export const MOBILE_PREFIX = '+63';
-/** The national number without its leading 0. */
-export const MOBILE_NUMBER_LENGTH = 10;
+export { MOBILE_NUMBER_LENGTH, MOBILE_PREFIX } from './mobile_number';
 
 export interface MobileTextFieldWidgetProps {
   controller: TextController;
@@ -40,10 +39,10 @@ export function MobileTextFieldWidget({
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete={autoComplete}
-        maxLength={MOBILE_NUMBER_LENGTH}
+        // No length cap on the field: a pasted "0917 123 4567" must arrive whole to be read.
         prefix={<Text style={styles.prefix}>{MOBILE_PREFIX}</Text>}
         onChangeText={(typed) => {
-          const next = digitsOnly(typed, MOBILE_NUMBER_LENGTH);
+          const next = nationalMobileNumber(typed);
           if (next === controller.text) return;
           controller.setText(next);
           onChange?.(next);

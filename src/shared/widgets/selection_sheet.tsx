@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -16,11 +18,13 @@ import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 
 import { useModalName } from './modal_name';
-import { fieldColors } from './outlined_field';
+import { fieldColors, outlineStyle } from './outlined_field';
 import { AppModal } from './app_modal';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
-import { spacing } from '#/core/theme/spacing';
+import { radii, spacing } from '#/core/theme/spacing';
 import { SHEET_BOUNDS } from './column_width';
+
+import { filterEntries, resultsLine, SEARCHABLE_ABOVE, searchForm } from './sheet_filter';
 
 export const SHEET_ROW_HEIGHT = 48;
 const SHEET_RADIUS = 16;
@@ -37,9 +41,12 @@ export interface SelectionSheetProps<T> {
   readonly onDismiss: () => void;
 }
 
+const NO_ENTRIES: readonly never[] = [];
+
 /**
  * A bottom sheet listing the entries of an asynchronous list. The rows are virtualised, so a
- * city with hundreds of barangays opens as fast as one with ten.
+ * city with hundreds of barangays opens as fast as one with ten; a long list gets a search
+ * field above it that filters as one types.
  */
 export function SelectionSheet<T>({
   title,
@@ -54,6 +61,19 @@ export function SelectionSheet<T>({
   const { height } = useWindowDimensions();
   const backdrop = useRef<View>(null);
   useModalName(backdrop, title);
+  const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
+  const entries = list.state === 'data' ? list.value : NO_ENTRIES;
+  const searchable = entries.length > SEARCHABLE_ABOVE;
+  // The names' search forms are made once per list, not at every keystroke.
+  const forms = useMemo(
+    () => (searchable ? entries.map((item) => searchForm(labelOf(item))) : []),
+    [entries, labelOf, searchable],
+  );
+  const shown = useMemo(
+    () => (searchable ? filterEntries(entries, forms, query) : entries),
+    [entries, forms, query, searchable],
+  );
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
@@ -85,23 +105,70 @@ export function SelectionSheet<T>({
       </View>
     );
   } else {
+    const search = searchable ? (
+      <View style={[styles.searchRow, outlineStyle(false, searchFocused)]} accessibilityRole="search">
+        <MaterialIcons name="search" size={20} color={fieldColors.hint} />
+        <TextInput
+          style={styles.searchInput}
+          value={query}
+          onChangeText={setQuery}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
+          accessibilityLabel={`Search ${title}`}
+          placeholder="Search"
+          placeholderTextColor={fieldColors.hint}
+          autoCorrect={false}
+          autoCapitalize="none"
+          inputMode="search"
+          enterKeyHint="search"
+          returnKeyType="search"
+          // One match left: Enter takes it, as a pick from the list would.
+          onSubmitEditing={() => {
+            if (shown.length === 1) onSelect(shown[0]!);
+          }}
+        />
+        {query !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={() => setQuery('')}
+          >
+            <MaterialIcons name="clear" size={20} color={fieldColors.hint} />
+          </Pressable>
+        )}
+      </View>
+    ) : null;
     body = (
-      <FlatList
-        data={list.value}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={(_data, index) => ({
-          length: SHEET_ROW_HEIGHT,
-          offset: SHEET_ROW_HEIGHT * index,
-          index,
-        })}
-        initialNumToRender={Math.ceil((height * 0.7) / SHEET_ROW_HEIGHT)}
-        maxToRenderPerBatch={20}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        accessibilityRole="menu"
-        accessibilityLabel={title}
-      />
+      <>
+        {search}
+        {searchable && (
+          <Text style={styles.results} accessibilityLiveRegion="polite">
+            {resultsLine(shown.length, entries.length)}
+          </Text>
+        )}
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={(_data, index) => ({
+            length: SHEET_ROW_HEIGHT,
+            offset: SHEET_ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={Math.ceil((height * 0.7) / SHEET_ROW_HEIGHT)}
+          maxToRenderPerBatch={20}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="menu"
+          accessibilityLabel={title}
+          ListEmptyComponent={
+            searchable ? (
+              <Text style={styles.message}>{`No ${title.toLowerCase()} matches “${query.trim()}”`}</Text>
+            ) : null
+          }
+        />
+      </>
     );
   }
 
@@ -148,6 +215,29 @@ const styles = StyleSheet.create({
   title: { ...textStyles.titleMedium, flex: 1, color: fieldColors.text },
   centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xs,
+    borderRadius: radii.sm,
+  },
+  searchInput: {
+    ...textStyles.bodyLarge,
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: fieldColors.text,
+    // The row draws the focus, as the other fields do.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  results: {
+    ...textStyles.bodySmall,
+    color: fieldColors.hint,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xs,
+  },
   row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xl },
   rowPressed: { backgroundColor: colors.pressedRow },
   rowText: { ...textStyles.bodyLarge, color: fieldColors.text },

@@ -20,7 +20,7 @@ import { userJson } from '#/features/user/testing/user_json';
 
 import { LoginScreen } from './login_screen';
 
-const mockNavigation = { reset: jest.fn(), replace: jest.fn() };
+const mockNavigation = { reset: jest.fn(), replace: jest.fn(), push: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -272,9 +272,10 @@ describe('LoginScreen social sign-in', () => {
 });
 
 describe('sign-up link', () => {
-  it('the "Sign up" link replaces the login screen by sign-up', () => {
+  it('the "Sign up" link opens sign-up over the login screen, so back returns to it', () => {
     renderLogin();
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
-    expect(mockNavigation.replace).toHaveBeenCalledWith('Signup');
+    expect(mockNavigation.push).toHaveBeenCalledWith('Signup');
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 });

@@ -114,7 +114,7 @@ export function LoginScreen() {
               <Text
                 accessibilityRole="link"
                 style={styles.signupLink}
-                onPress={() => navigation.replace('Signup')}
+                onPress={() => navigation.push('Signup')}
               >
                 Sign up
               </Text>

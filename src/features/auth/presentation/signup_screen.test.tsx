@@ -6,6 +6,11 @@ import { imageProcessingProvider } from '#/capture_identity/src/capture_provider
 import { createContainer, overrideWith } from '#/core/container';
 import { ContainerScope } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
+import {
+  createMemorySessionStore,
+  sessionStoreProvider,
+  type SessionStore,
+} from '#/core/storage/session_store';
 import { deliverScreenResult, dropScreenResult } from '#/core/route/screen_result';
 import { AppHelper } from '#/shared/app_helper';
 import { PlainException } from '#/core/utils/plain_exception';
@@ -27,9 +32,16 @@ import { userServiceProvider } from '#/features/user/provider/user_providers';
 import { userJson } from '#/features/user/testing/user_json';
 import type { ImageProcessing } from '#/platform/image_processing/types';
 
+import { SIGNUP_DRAFT_KEY } from './signup/signup_draft';
 import { SignupScreen } from './signup_screen';
 
-const mockNavigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
+const mockNavigation = {
+  reset: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -82,7 +94,7 @@ function fakeProcessing(failing = false): ImageProcessing {
   };
 }
 
-async function renderSignup(options: { processing?: ImageProcessing } = {}) {
+async function renderSignup(options: { processing?: ImageProcessing; sessionStore?: SessionStore } = {}) {
   const register = jest.fn(async (_request: RegisterRequest) => {});
   const locations = fakeLocations();
   const container = createContainer({
@@ -101,6 +113,7 @@ async function renderSignup(options: { processing?: ImageProcessing } = {}) {
       } as unknown as CategoryService),
       overrideWith(locationServiceProvider, locations as unknown as LocationService),
       overrideWith(imageProcessingProvider, options.processing ?? fakeProcessing()),
+      overrideWith(sessionStoreProvider, options.sessionStore ?? createMemorySessionStore()),
     ],
   });
   container.read(pageProvider).set(2);
@@ -345,11 +358,60 @@ describe('SignupScreen', () => {
     expect(within(screen.getByRole('progressbar')).getByText('Account')).toBeTruthy();
   });
 
-  it('leads back to the login screen from the header and from the first step', async () => {
+  it('leads back to the login screen under it from the header and from the first step', async () => {
     await renderSignup();
     fireEvent.press(button('Back'));
-    expect(mockNavigation.replace).toHaveBeenLastCalledWith('Login');
     fireEvent.press(button('Go back to Login Page'));
-    expect(mockNavigation.replace).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+
+    // Opened with nothing under it, the wizard puts the login screen in its place.
+    mockNavigation.canGoBack.mockReturnValueOnce(false);
+    fireEvent.press(button('Back'));
+    expect(mockNavigation.replace).toHaveBeenCalledWith('Login');
+  });
+
+  it('keeps what was typed for a reload of the tab, but no password, and drops it on leaving', async () => {
+    const sessionStore = createMemorySessionStore();
+    const first = await renderSignup({ sessionStore });
+    await fillPersonal();
+    await press('Next');
+    await fillAddress();
+    await press('Next');
+    await press('Next');
+    type('Mobile Number', '0917 123 4567');
+    type('Email Address', 'ana@example.ph');
+    type('Password', 'Secret123');
+    expect(sessionStore.get(SIGNUP_DRAFT_KEY)).not.toContain('Secret123');
+
+    // A reload: the old page goes without any cleanup (so the draft is put back), a new one starts.
+    const draft = sessionStore.get(SIGNUP_DRAFT_KEY)!;
+    first.view.unmount();
+    sessionStore.set(SIGNUP_DRAFT_KEY, draft);
+    await renderSignup({ sessionStore });
+    const field = (label: string) => screen.getByLabelText(label).props.value as string;
+    expect(['First Name', 'Middle', 'Last Name'].map(field)).toEqual(['Ana', 'Santos', 'Reyes']);
+    expect(shownValue(button('Religion'))).toBe('Born Again');
+    expect(shownValue(button('Job Category'))).toBe('Home Repair');
+    // The held choices (gender, civil status, sub-category) pass the first step again.
+    await press('Next');
+    expect(messages(failure)).toEqual([]);
+    expect(['Street Name', 'House Number/Unit No.', 'Zip Code'].map(field)).toEqual([
+      'Mabini St.',
+      '12-B',
+      '1105',
+    ]);
+    const kept = JSON.parse(sessionStore.get(SIGNUP_DRAFT_KEY)!) as { texts: Record<string, string> };
+    expect(kept.texts).toMatchObject({ mobile: '9171234567', email: 'ana@example.ph' });
+    expect(Object.keys(kept.texts)).not.toContain('password');
+  });
+
+  it('leaving the wizard drops the draft', async () => {
+    const sessionStore = createMemorySessionStore();
+    const { view } = await renderSignup({ sessionStore });
+    type('First Name', 'Ana');
+    expect(sessionStore.get(SIGNUP_DRAFT_KEY)).toContain('"firstName":"Ana"');
+    view.unmount();
+    expect(sessionStore.get(SIGNUP_DRAFT_KEY)).toBeNull();
   });
 });

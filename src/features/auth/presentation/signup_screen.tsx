@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
+import { sessionStoreProvider } from '#/core/storage/session_store';
 import { pageProvider } from '#/core/route/page_provider';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -20,6 +21,7 @@ import { Documents } from './signup/documents_step';
 import { Personal, usePersonalForm } from './signup/personal_step';
 import { reportWizardOutcome } from './signup/wizard_outcome';
 import { registrationInput } from './signup/signup_registration';
+import { dropSignupDraft, loadSignupDraft, saveSignupDraft } from './signup/signup_draft';
 import { useWizardPages, WizardPages } from './signup/wizard_pager';
 
 export const SIGNUP_STEPS = ['Personal', 'Address', 'Documents', 'Account'] as const;
@@ -34,19 +36,60 @@ export function SignupScreen() {
   const screen = useScreenContext();
   const pages = useWizardPages(SIGNUP_STEPS.length);
 
-  const personal = usePersonalForm();
-  const street = useTextController();
-  const house = useTextController();
-  const zip = useTextController();
+  const sessionStore = container.read(sessionStoreProvider);
+  // What was typed before a reload of this tab.
+  const [draft] = useState(() => loadSignupDraft(sessionStore));
+  const personal = usePersonalForm({
+    ...draft.texts,
+    gender: draft.gender,
+    civilStatus: draft.civilStatus,
+    category: draft.category,
+    subCategory: draft.subCategory,
+  });
+  const street = useTextController(draft.texts.street);
+  const house = useTextController(draft.texts.house);
+  const zip = useTextController(draft.texts.zip);
   const [idFrontPath, setIdFrontPath] = useState<string | null>(null);
   const [idBackPath, setIdBackPath] = useState<string | null>(null);
-  const mobile = useTextController();
-  const email = useTextController();
+  const mobile = useTextController(draft.texts.mobile);
+  const email = useTextController(draft.texts.email);
   const password = useTextController();
   const confirmPassword = useTextController();
   const [termsAccepted, setTermsAccepted] = useState(false);
 
-  const toLogin = () => navigation.replace('Login');
+  const { firstName, middleName, lastName, birthday, religion } = personal;
+  const texts = useMemo(
+    () => ({ firstName, middleName, lastName, birthday, religion, street, house, zip, mobile, email }),
+    [firstName, middleName, lastName, birthday, religion, street, house, zip, mobile, email],
+  );
+  const { gender, civilStatus, category, subCategory } = personal;
+
+  // Every keystroke is kept for a reload; leaving the wizard (back, login, registered) drops it.
+  useEffect(() => {
+    const save = () =>
+      saveSignupDraft(sessionStore, {
+        texts: Object.fromEntries(
+          Object.entries(texts).map(([field, controller]) => [field, controller.text]),
+        ),
+        gender,
+        civilStatus,
+        category,
+        subCategory,
+      });
+    save();
+    const stops = Object.values(texts).map((controller) => controller.subscribe(save));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [sessionStore, texts, gender, civilStatus, category, subCategory]);
+  useEffect(() => () => dropSignupDraft(sessionStore), [sessionStore]);
+
+  // The login screen lies under the wizard (the "Sign up" link pushes it), so the browser's
+  // Back and the arrow both lead there.
+  const toLogin = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Login');
+  };
 
   const register = async () => {
     const controller = container.read(authControllerProvider);

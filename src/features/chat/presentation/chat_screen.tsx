@@ -79,6 +79,10 @@ class ConversationHolder {
     void this.current?.handleSendPressed(text);
   };
 
+  resend = (id: string): void => {
+    void this.current?.resend(id);
+  };
+
   attach = (chooseSource: () => Promise<ImageSourceChoice | null>): void => {
     this.current?.handleAttachmentPressed(chooseSource).catch(() => {});
   };
@@ -140,6 +144,7 @@ function Conversation({ chatUuid }: { chatUuid: string }) {
           opening={snapshot.opening}
           onLoadMore={holder.loadMore}
           onOpenPicture={setViewer}
+          onResend={holder.resend}
         />
         <ChatInputBar onSend={holder.send} onAttach={() => holder.attach(chooseSource)} />
       </KeyboardAvoidingView>

@@ -31,6 +31,7 @@ export interface ChatViewProps {
   opening: boolean;
   onLoadMore: () => void;
   onOpenPicture: OpenPicture;
+  onResend: (id: string) => void;
 }
 
 /** The messages, newest at the bottom, in a virtualised list drawn from the bottom up. */
@@ -42,6 +43,7 @@ export function ChatView({
   opening,
   onLoadMore,
   onOpenPicture,
+  onResend,
 }: ChatViewProps) {
   const rows = useMemo(() => chatRows(messages, ownId), [messages, ownId]);
   const list = useRef<MessageListHandle>(null);
@@ -89,9 +91,15 @@ export function ChatView({
 
   const renderRow = useCallback(
     (row: ChatRow) => (
-      <MessageRow row={row} listWidth={width} headers={headers} onOpenPicture={onOpenPicture} />
+      <MessageRow
+        row={row}
+        listWidth={width}
+        headers={headers}
+        onOpenPicture={onOpenPicture}
+        onResend={onResend}
+      />
     ),
-    [width, headers, onOpenPicture],
+    [width, headers, onOpenPicture, onResend],
   );
 
   return (

@@ -39,7 +39,15 @@ describe('a picture in the chat', () => {
     [640, PICTURE_MAX_WIDTH],
     [1280, PICTURE_MAX_WIDTH],
   ])('in a list %d wide is %d wide', (listWidth, expected) => {
-    render(<MessageRow row={row} listWidth={listWidth} headers={{}} onOpenPicture={() => {}} />);
+    render(
+      <MessageRow
+        row={row}
+        listWidth={listWidth}
+        headers={{}}
+        onOpenPicture={() => {}}
+        onResend={() => {}}
+      />,
+    );
     expect(shownWidth()).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, featureColors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
@@ -27,7 +27,11 @@ export interface MessageRowProps {
   listWidth: number;
   headers: ImageHeaders;
   onOpenPicture: OpenPicture;
+  /** Sends a message that was not sent once more. */
+  onResend: (id: string) => void;
 }
+
+export const RESEND_LABEL = 'Send again';
 
 /** One row of the chat view: a date header, a system notice or a message bubble. */
 export const MessageRow = memo(function MessageRow({
@@ -35,6 +39,7 @@ export const MessageRow = memo(function MessageRow({
   listWidth,
   headers,
   onOpenPicture,
+  onResend,
 }: MessageRowProps) {
   if (row.kind === 'date') {
     return <Text style={styles.date}>{dateHeaderText(row.at)}</Text>;
@@ -71,19 +76,26 @@ export const MessageRow = memo(function MessageRow({
             <MessageText text={message.text} own={own} />
           </View>
         )}
-        {own && status !== null ? (
+        {own && status === 'error' ? (
+          <Pressable
+            style={styles.status}
+            accessibilityRole="button"
+            accessibilityLabel={`${STATUS_LOOK.error.label}. ${RESEND_LABEL}`}
+            hitSlop={8}
+            onPress={() => onResend(message.id)}
+          >
+            <MaterialIcons name={STATUS_LOOK.error.icon} size={14} color={colors.error} />
+            <Text style={styles.errorText}>{`${STATUS_LOOK.error.label} · `}</Text>
+            <Text style={[styles.errorText, styles.resend]}>{RESEND_LABEL}</Text>
+          </Pressable>
+        ) : own && status !== null ? (
           <View
             style={styles.status}
             accessible
             accessibilityRole="text"
             accessibilityLabel={STATUS_LOOK[status].label}
           >
-            <MaterialIcons
-              name={STATUS_LOOK[status].icon}
-              size={14}
-              color={status === 'error' ? colors.error : colors.outline}
-            />
-            {status === 'error' ? <Text style={styles.errorText}>{STATUS_LOOK.error.label}</Text> : null}
+            <MaterialIcons name={STATUS_LOOK[status].icon} size={14} color={colors.outline} />
           </View>
         ) : null}
       </View>
@@ -109,4 +121,5 @@ const styles = StyleSheet.create({
   otherBubble: { backgroundColor: featureColors.otherBubble },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   errorText: { ...textStyles.bodySmall, color: colors.error },
+  resend: { fontFamily: fontFamily.bold, textDecorationLine: 'underline' },
 });

@@ -226,6 +226,56 @@ describe('sending', () => {
     expect(logs[0]).not.toContain('tok-1');
   });
 
+  test('a message that was not sent goes again when asked, once, and only then', async () => {
+    const http = backend(1);
+    const picked: PickedImage = { uri: 'blob:p', fileName: 'p.jpg', size: 2048, mimeType: 'image/jpeg' };
+    const { conversation, ids } = open(http, { pickImage: async () => picked });
+    await conversation.bootstrap();
+    const textRoute = http.routes['POST /chats/gen-service/messages/text'];
+    const down = () => {
+      throw new Error('offline');
+    };
+    http.routes['POST /chats/gen-service/messages/text'] = down;
+    http.routes['POST /chats/gen-service/messages/image'] = down;
+    await conversation.handleSendPressed('Hi');
+    await conversation.handleAttachmentPressed(async () => 'gallery');
+    expect(ids()).toEqual(['temp-2', 'temp-1', '1']);
+    const sends = () => http.calls.filter((c) => c.method === 'POST' && c.path.includes('/messages/')).length;
+    expect(sends()).toBe(2);
+
+    // Still failing: back to "not sent", with the same id, nothing duplicated.
+    await conversation.resend('temp-1');
+    expect(conversation.getSnapshot().messages[1]).toMatchObject({
+      id: 'temp-1',
+      status: 'error',
+      text: 'Hi',
+    });
+    expect(sends()).toBe(3);
+
+    http.routes['POST /chats/gen-service/messages/text'] = textRoute;
+    http.routes['POST /chats/gen-service/messages/image'] = () =>
+      messageJson({ id: 200, type: 'IMAGE', senderUuid: 'prov-1', mediaUrl: 'chat/1.jpg' });
+    const resending = conversation.resend('temp-1');
+    expect(conversation.getSnapshot().messages[1]).toMatchObject({ id: 'temp-1', status: 'sending' });
+    await resending;
+    await conversation.resend('temp-2');
+    expect(ids()).toEqual(['200', '100', '1']);
+    expect(http.calls.filter((c) => c.path.endsWith('/text')).map((c) => c.body)).toEqual([
+      { uuid: KEY, text: 'Hi' },
+      { uuid: KEY, text: 'Hi' },
+      { uuid: KEY, text: 'Hi' },
+    ]);
+    const form = http.calls.at(-1)?.body as MultipartForm;
+    expect(form.parts.map((p) => [p.kind, p.name])).toEqual([
+      ['field', 'chatUuid'],
+      ['file', 'file'],
+    ]);
+
+    // A sent message, a received one, or an unknown id is not sent again.
+    for (const id of ['100', '1', 'nope']) await conversation.resend(id);
+    expect(sends()).toBe(5);
+  });
+
   test('nothing is sent before the room is known', async () => {
     const http = backend(2);
     const { conversation, ids } = open(http);

@@ -48,6 +48,8 @@ export interface PickedImage {
 }
 
 /** The live channel as the conversation needs it. */
+type UnsentPicture = Pick<PickedImage, 'fileName' | 'mimeType' | 'uri'>;
+
 export interface LiveChannel {
   connect(): Promise<void>;
   stop(): Promise<void>;
@@ -84,6 +86,8 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
   private nextPage = 0;
   private lastPage = false;
   private busy = false;
+  // What a picture that failed to send needs to be sent again.
+  private readonly unsentPictures = new Map<string, UnsentPicture>();
   private headers: ImageHeaders = NO_HEADERS;
   private status: ConversationStatus = 'opening';
   private live: LiveChannel | null = null;
@@ -219,11 +223,54 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       text: trimmed,
     };
     this.change(() => this.list.prepend(temporary));
+    await this.deliverText(temporary);
+  }
+
+  /**
+   * Sends a message that was not sent once more, when the provider asks for it (a failed
+   * send is never repeated by itself).
+   */
+  async resend(id: string): Promise<void> {
+    if (this.closed) return;
+    const failed = this.list.get(id);
+    if (!failed || failed.kind === 'system' || failed.status !== 'error') return;
+    if (failed.kind === 'text') {
+      if (this.roomId === null) return;
+      const again: TextMessage = { ...failed, status: 'sending' };
+      this.change(() => this.list.replace(again));
+      await this.deliverText(again);
+      return;
+    }
+    const picture = this.unsentPictures.get(id);
+    if (!picture) return;
+    const again: ImageMessage = { ...failed, status: 'sending' };
+    this.change(() => this.list.replace(again));
+    await this.deliverImage(again, picture);
+  }
+
+  private async deliverText(temporary: TextMessage): Promise<void> {
     try {
-      const answer = await this.deps.http.post(CHAT_PATHS.sendText, { uuid: this.chatUuid, text: trimmed });
+      const answer = await this.deps.http.post(CHAT_PATHS.sendText, {
+        uuid: this.chatUuid,
+        text: temporary.text,
+      });
       this.settleSend(temporary, toMessage(answer.data));
     } catch (error) {
       this.log(`Sending the message failed: ${describeFailure(error)}`);
+      this.failSend(temporary);
+    }
+  }
+
+  private async deliverImage(temporary: ImageMessage, picture: UnsentPicture): Promise<void> {
+    this.unsentPictures.set(temporary.id, picture);
+    try {
+      const form = new MultipartForm()
+        .field('chatUuid', this.chatUuid)
+        .file('file', { fileName: picture.fileName, contentType: picture.mimeType, uri: picture.uri });
+      const answer = await this.deps.http.post(CHAT_PATHS.sendImage, form);
+      this.unsentPictures.delete(temporary.id);
+      this.settleSend(temporary, toMessage(answer.data));
+    } catch {
       this.failSend(temporary);
     }
   }
@@ -246,15 +293,11 @@ export class ChatConversation implements Watchable<ConversationSnapshot> {
       source: picked.uri,
     };
     this.change(() => this.list.prepend(temporary));
-    try {
-      const form = new MultipartForm()
-        .field('chatUuid', this.chatUuid)
-        .file('file', { fileName: picked.fileName, contentType: picked.mimeType, uri: picked.uri });
-      const answer = await this.deps.http.post(CHAT_PATHS.sendImage, form);
-      this.settleSend(temporary, toMessage(answer.data));
-    } catch {
-      this.failSend(temporary);
-    }
+    await this.deliverImage(temporary, {
+      fileName: picked.fileName,
+      mimeType: picked.mimeType,
+      uri: picked.uri,
+    });
   }
 
   /**

@@ -148,10 +148,24 @@ describe('WalletLoadPage answers', () => {
     });
     expect(screen.getByRole('button', { name: 'Proceed' })).not.toBeBusy();
 
+    // The page shows the balance, and the refreshed one once the payment page has returned.
+    const balance = () => screen.getByTestId('top-up-balance');
+    expect(balance()).toHaveTextContent('Available Balance₱1,500.50');
+    service.getWallet.mockResolvedValueOnce(Wallet.read(walletJson({ balance: 2000.5 })));
     const { resultKey } = mockNavigation.navigate.mock.calls[0][1] as { resultKey: string };
     await act(async () => deliverScreenResult(resultKey, true));
     expect(service.getWallet).toHaveBeenCalledTimes(2);
     expect(container.snapshot(wallletControllerProvider).state).toBe('data');
+    expect(balance()).toHaveTextContent('Available Balance₱2,000.50');
+  });
+
+  test('the balance line while loading and when it cannot be read; no offline line while online', async () => {
+    const { service, container } = renderPage();
+    expect(screen.getByTestId('top-up-balance')).toHaveTextContent(/Updating…$/);
+    service.getWallet.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => container.read(wallletControllerProvider).getWallet());
+    expect(screen.getByTestId('top-up-balance')).toHaveTextContent(/Not available$/);
+    expect(screen.queryByText('You are offline. A top-up needs a connection.')).toBeNull();
   });
 
   test('leaving the payment page without a result refreshes nothing', async () => {

@@ -12,7 +12,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
-import type { Container } from '#/core/container';
+import type { AsyncValue, Container } from '#/core/container';
+import type { Wallet } from '#/features/wallet/domain/wallet';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
@@ -27,6 +28,7 @@ import {
 } from '#/features/wallet/provider/wallet_providers';
 import { FormScope } from '#/shared/forms/form_scope';
 import { useRadioGroup } from '#/shared/widgets/choice_keys';
+import { useOnline } from '#/platform/network_status/use_online';
 import { OutlinedField } from '#/shared/widgets/outlined_field';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -50,7 +52,17 @@ export const TOP_UP_TEXTS = {
   amount: 'Enter Amount',
   amountLabel: 'Amount',
   proceed: 'Proceed',
+  balance: 'Available Balance',
+  balanceLoading: 'Updating…',
+  balanceUnknown: 'Not available',
+  offline: 'You are offline. A top-up needs a connection.',
 } as const;
+
+/** The balance line's value for the wallet's state. */
+export function balanceLine(wallet: AsyncValue<Wallet>): string {
+  if (wallet.state === 'data') return AppHelper.formatCurrency(wallet.value.balance);
+  return wallet.state === 'loading' ? TOP_UP_TEXTS.balanceLoading : TOP_UP_TEXTS.balanceUnknown;
+}
 
 const CHANNEL_PICTURES: Readonly<Record<PaymentType, ImageSourcePropType>> = {
   gcash: require('../../../../assets/images/gcash.jpg') as number,
@@ -90,8 +102,10 @@ function TopUpForm() {
   const navigation = useNavigation<Navigation>();
   const container = useContainer();
   const screen = useScreenContext();
-  // Keeps the wallet the dashboard shows alive while a payment may refresh it.
-  useWatch(wallletControllerProvider);
+  // The wallet the dashboard shows: a payment that returns refreshes it, and the page shows it too,
+  // so a provider sees the outcome before paying again.
+  const wallet = useWatch(wallletControllerProvider);
+  const online = useOnline();
   const [channel, setChannel] = useState<PaymentType>(DEFAULT_PAYMENT_TYPE);
   const amount = useTextController();
   const amountText = useControllerText(amount);
@@ -131,6 +145,10 @@ function TopUpForm() {
     <View style={styles.root}>
       <SecondaryHeader title={TOP_UP_TEXTS.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.balanceRow} accessibilityLiveRegion="polite" testID="top-up-balance">
+          <Text style={styles.balanceCaption}>{TOP_UP_TEXTS.balance}</Text>
+          <Text style={styles.balanceValue}>{balanceLine(wallet)}</Text>
+        </View>
         <Text style={styles.heading} accessibilityRole="header">
           {TOP_UP_TEXTS.method}
         </Text>
@@ -196,6 +214,11 @@ function TopUpForm() {
           })}
         </View>
 
+        {online ? null : (
+          <Text style={styles.offline} accessibilityRole="alert">
+            {TOP_UP_TEXTS.offline}
+          </Text>
+        )}
         <View style={styles.proceed}>
           <PrimaryLoadingButtonWidget label={TOP_UP_TEXTS.proceed} onPressed={proceed} />
         </View>
@@ -262,4 +285,31 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   proceed: { marginTop: 8 },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: radii.md,
+    backgroundColor: colors.brandContainer,
+  },
+  balanceCaption: {
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+    color: colors.onBrandContainer,
+  },
+  balanceValue: {
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    fontFamily: fontFamily.bold,
+    color: colors.onBrandContainer,
+  },
+  offline: {
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    fontFamily: fontFamily.medium,
+    color: colors.fieldError,
+  },
 });

@@ -46,17 +46,29 @@ export interface PersonalProps {
 
 export type PersonalForm = Omit<PersonalProps, 'pageControl' | 'onLeave'>;
 
-/** The values of the Personal step, held by the wizard that shows it; the names may start filled. */
-export function usePersonalForm(names: { firstName?: string; lastName?: string } = {}): PersonalForm {
-  const firstName = useTextController(names.firstName);
-  const middleName = useTextController();
-  const lastName = useTextController(names.lastName);
-  const birthday = useTextController();
-  const religion = useTextController();
-  const [gender, setGender] = useState<string | null>(null);
-  const [civilStatus, setCivilStatus] = useState<string | null>(null);
-  const [category, setCategory] = useState<Category | null>(null);
-  const [subCategory, setSubCategory] = useState<SubCategory | null>(null);
+export interface PersonalStart {
+  readonly firstName?: string;
+  readonly middleName?: string;
+  readonly lastName?: string;
+  readonly birthday?: string;
+  readonly religion?: string;
+  readonly gender?: string | null;
+  readonly civilStatus?: string | null;
+  readonly category?: Category | null;
+  readonly subCategory?: SubCategory | null;
+}
+
+/** The values of the Personal step, held by the wizard that shows it; any of them may start filled. */
+export function usePersonalForm(start: PersonalStart = {}): PersonalForm {
+  const firstName = useTextController(start.firstName);
+  const middleName = useTextController(start.middleName);
+  const lastName = useTextController(start.lastName);
+  const birthday = useTextController(start.birthday);
+  const religion = useTextController(start.religion);
+  const [gender, setGender] = useState<string | null>(start.gender ?? null);
+  const [civilStatus, setCivilStatus] = useState<string | null>(start.civilStatus ?? null);
+  const [category, setCategory] = useState<Category | null>(start.category ?? null);
+  const [subCategory, setSubCategory] = useState<SubCategory | null>(start.subCategory ?? null);
   return {
     firstName,
     middleName,
