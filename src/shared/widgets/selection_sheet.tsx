@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,7 +52,7 @@ export function SelectionSheet<T>({
 }: SelectionSheetProps<T>) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const backdrop = useRef<View>(null);
+  const backdrop = useRef<ViewInstance>(null);
   useModalName(backdrop, title);
 
   const renderItem = useCallback<ListRenderItem<T>>(

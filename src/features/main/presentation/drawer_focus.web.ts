@@ -1,8 +1,8 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // On the web a View's ref is its DOM element.
-const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const element = (ref: RefObject<ViewInstance | null>) => ref.current as unknown as HTMLElement | null;
 
 /**
  * While the drawer is open the shell behind it is inert (no Tab stops, no clicks), the
@@ -11,8 +11,8 @@ const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLE
  */
 export function useDrawerFocus(
   open: boolean,
-  shell: RefObject<View | null>,
-  panel: RefObject<View | null>,
+  shell: RefObject<ViewInstance | null>,
+  panel: RefObject<ViewInstance | null>,
   onClose: () => void,
 ): void {
   useEffect(() => {

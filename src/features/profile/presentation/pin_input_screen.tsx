@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -126,7 +134,7 @@ function CodeField({
   onChange: (text: string) => void;
   width: number;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   return (
     <Pressable style={[styles.field, { width }]} onPress={() => input.current?.focus()} accessible={false}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
