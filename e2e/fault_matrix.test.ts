@@ -435,7 +435,9 @@ const chatStages: FaultStage[] = [
       {
         screen: 'chat: send text',
         path: '/v1/api/chats/gen-service/messages/text',
-        faulted: async (page) => {
+        faulted: async (page, _fault, settled) => {
+          // The note shows before its request leaves, and earlier notes are already "Not sent".
+          await settled();
           await page.getByText(`Fault note ${sent}`, { exact: true }).waitFor();
           // This note's own mark: earlier cells' notes still show theirs.
           await noteStatus(page, `Fault note ${sent}`, 'Not sent');

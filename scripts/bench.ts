@@ -1,12 +1,13 @@
 // npm run bench: record reading speed against zod, order list appends, the jobs map's rows and
-// its first frame with 1,000 jobs, the first screen's JavaScript size, how fast a long selection
-// sheet opens, and the time to the login screen on a slow line with the bytes it takes. `--short` (or BENCH_SHORT=1) runs each once with few
+// its first frame with 1,000 jobs, the first screen's JavaScript size, the phones' bundle sizes,
+// how fast a long selection sheet opens, and the time to the login screen on a slow line with the
+// bytes it takes. `--short` (or BENCH_SHORT=1) runs each once with few
 // rounds, as `npm test` does so that no benchmark breaks unseen; its figures mean little.
 // A benchmark that fails is reported and the others still run; the exit code tells.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { benchAgenda, reportAgenda } from './bench_agenda';
-import { benchBundle } from './bench_bundle';
+import { benchBundle, benchNativeBundles, reportNativeBundles } from './bench_bundle';
 import { benchJobMapPage, benchJobRows, reportJobMapPage, reportJobRows } from './bench_job_map';
 import { benchLoad, reportLoad } from './bench_load';
 import { rounds, SHORT } from './bench_mode';
@@ -64,6 +65,9 @@ await bench('first screen JS', async () => {
   console.log(
     `first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)} (target ≤ 2.0)`,
   );
+});
+await bench('native bundles', () => {
+  console.log(reportNativeBundles(benchNativeBundles()));
 });
 await bench('login screen on Fast 3G', async () => {
   console.log(reportLoad(await benchLoad()));

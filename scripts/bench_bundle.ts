@@ -1,10 +1,12 @@
-// Gzip size of the JavaScript that the first screen loads, beside a blank Expo app's.
+// Gzip size of the JavaScript that the first screen loads, beside a blank Expo app's; and the
+// size of each phone's Hermes bytecode bundle, beside a blank Expo app's.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SHORT } from './bench_mode';
+import { exportNative, megabytes } from './native_check.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -76,10 +78,44 @@ export async function benchBundle(): Promise<{ appBytes: number; blankBytes: num
   }
 }
 
+export interface NativeBundleSize {
+  platform: 'android' | 'ios';
+  appBytes: number;
+  blankBytes: number;
+  ratio: number;
+}
+
+/** The app's Android and iOS bundles (`expo export`, Hermes bytecode) beside a blank app's. */
+export function benchNativeBundles(): NativeBundleSize[] {
+  const work = mkdtempSync(join(tmpdir(), 'native-bundle-bench-'));
+  const blank = blankApp();
+  try {
+    const app = exportNative(root, join(work, 'app'));
+    const blankBundles = exportNative(blank, join(work, 'blank'));
+    return app.map(({ platform, bytes }) => {
+      const blankBytes = blankBundles.find((b) => b.platform === platform)!.bytes;
+      return { platform, appBytes: bytes, blankBytes, ratio: bytes / blankBytes };
+    });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+    rmSync(blank, { recursive: true, force: true });
+  }
+}
+
+export function reportNativeBundles(sizes: readonly NativeBundleSize[]): string {
+  return sizes
+    .map(
+      ({ platform, appBytes, blankBytes, ratio }) =>
+        `${platform} bundle (Hermes bytecode): app ${megabytes(appBytes)}, blank Expo app ${megabytes(blankBytes)}, ratio ${ratio.toFixed(2)}`,
+    )
+    .join('\n');
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const { appBytes, blankBytes, ratio } = await benchBundle();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(
     `first screen JS (gzip): app ${kb(appBytes)}, blank Expo app ${kb(blankBytes)}, ratio ${ratio.toFixed(2)}`,
   );
+  console.log(reportNativeBundles(benchNativeBundles()));
 }

@@ -84,6 +84,7 @@ try {
 await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 await step('type check', 'npm', ['run', '--silent', 'typecheck']);
+await step('native builds (prebuild, Hermes bundles)', process.execPath, ['scripts/native_check.mjs']);
 
 const jestDir = mkdtempSync(join(tmpdir(), 'jest-results-'));
 const jestResults = join(jestDir, 'results.json');

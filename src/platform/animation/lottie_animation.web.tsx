@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { LottieAnimationProps } from './types';
 
@@ -14,7 +14,7 @@ function loadPlayer(): Promise<LottiePlayer> {
 }
 
 export function LottieAnimation({ source, style, testID }: LottieAnimationProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
 
   useEffect(() => {
     let stopped = false;

@@ -1,7 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerClusterGroup } from 'leaflet.markercluster';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { settings } from '#/core/config/settings';
 import { colors, featureColors } from '#/core/theme/colors';
@@ -52,7 +52,7 @@ interface Runtime {
  * address, both fetched when the first such map opens.
  */
 export function ClusterMap(props: ClusterMapProps) {
-  const host = useRef<View | null>(null);
+  const host = useRef<ViewInstance | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;

@@ -1,6 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { settings } from '#/core/config/settings';
 import { colors, featureColors } from '#/core/theme/colors';
@@ -82,7 +82,7 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
  * first map opens, never with the first script.
  */
 export function MapView(props: MapViewProps) {
-  const host = useRef<View | null>(null);
+  const host = useRef<ViewInstance>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
@@ -28,7 +28,7 @@ export function DialogCard({
   onConfirm,
   children,
 }: DialogCardProps) {
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   useModalName(card, title);
   return (
     <View

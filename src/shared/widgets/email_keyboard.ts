@@ -1,4 +1,4 @@
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
 /** What an e-mail field asks of the device: the e-mail keyboard and saved addresses. */
 export const EMAIL_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete'> = {
@@ -8,4 +8,4 @@ export const EMAIL_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode' |
 };
 
 /** Set on the e-mail field's input once it exists; phones need nothing more. */
-export const emailKeyboardRef: ((input: TextInput | null) => void) | undefined = undefined;
+export const emailKeyboardRef: ((input: TextInputInstance | null) => void) | undefined = undefined;

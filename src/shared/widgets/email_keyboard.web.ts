@@ -1,4 +1,4 @@
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
 // The browser hands a type="email" input's value over trimmed, so the rules would never see
 // a blank the provider typed. A text input keeps it; the e-mail keyboard is asked for by the
@@ -8,6 +8,6 @@ export const EMAIL_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode' |
   autoComplete: 'email',
 };
 
-export function emailKeyboardRef(input: TextInput | null): void {
+export function emailKeyboardRef(input: TextInputInstance | null): void {
   (input as unknown as HTMLInputElement | null)?.setAttribute('inputmode', 'email');
 }

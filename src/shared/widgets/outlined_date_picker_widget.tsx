@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MONTH_NAMES } from '#/core/utils/format';
 import { colors } from '#/core/theme/colors';
@@ -100,7 +108,7 @@ function DatePickerSheet({
   onDismiss,
 }: PickerSession & { onSubmit: (date: CalendarDate) => void; onDismiss: () => void }) {
   const insets = useSafeAreaInsets();
-  const backdrop = useRef<View>(null);
+  const backdrop = useRef<ViewInstance>(null);
   useModalName(backdrop, DATE_PICKER_TITLE);
   const [selected, setSelected] = useState(initial);
   const pick = (change: Partial<CalendarDate>) =>
@@ -172,7 +180,7 @@ function PickerColumn({
   describe: (option: number) => string;
   onSelect: (option: number) => void;
 }) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const initialIndex = useRef(Math.max(0, options.indexOf(value)));
   // Brings the starting choice to the middle once the column is laid out.
   const centre = useCallback(() => {

@@ -1,5 +1,13 @@
 import { useReducer, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextInputInstance,
+} from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { textStyles, fontSizes } from '#/core/theme/typography';
 import { spacing } from '#/core/theme/spacing';
@@ -28,7 +36,7 @@ export interface OutlinedFieldProps extends Omit<
   trailing?: ReactNode;
   /** Draws the focused outline while something else (a picker) holds the focus. */
   active?: boolean;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** The outlined one-line input that every labelled field is built on. */

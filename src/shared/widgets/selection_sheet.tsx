@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,7 +60,7 @@ export function SelectionSheet<T>({
 }: SelectionSheetProps<T>) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const backdrop = useRef<View>(null);
+  const backdrop = useRef<ViewInstance>(null);
   useModalName(backdrop, title);
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
@@ -165,7 +166,7 @@ export function SelectionSheet<T>({
           ListEmptyComponent={
             searchable ? (
               <Text style={styles.message}>{`No ${title.toLowerCase()} matches “${query.trim()}”`}</Text>
-            ) : null
+            ) : undefined
           }
         />
       </>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
@@ -33,7 +33,7 @@ export function AttachmentSheet({
 /** Mounted with the modal's content, so the name is set once the dialog element exists. */
 function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | null) => void }) {
   const insets = useSafeAreaInsets();
-  const backdrop = useRef<View>(null);
+  const backdrop = useRef<ViewInstance>(null);
   useModalName(backdrop, ATTACHMENT_SHEET_NAME);
   const item = (label: string, icon: Icon, choice: ImageSourceChoice | null) => (
     <Pressable

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -171,7 +171,7 @@ function PictureViewer({
   headers: ImageHeaders;
   onClose: () => void;
 }) {
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   useModalName(page, PICTURE_VIEWER_NAME);
   return (
     <View ref={page} style={styles.viewer}>

@@ -5,6 +5,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { MessageListHandle, MessageListProps } from './message_list';
@@ -26,7 +27,7 @@ export function MessageList({
   handle,
   contentStyle,
 }: MessageListProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useImperativeHandle(handle, () => ({
     scrollToNewest: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   }));

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * Keyboard focus for the side drawer. On the phones the drawer's aria-modal and the hidden
@@ -7,10 +7,10 @@ import type { View } from 'react-native';
  */
 export function useDrawerFocus(
   _open: boolean,
-  _shell: RefObject<View | null>,
-  _panel: RefObject<View | null>,
+  _shell: RefObject<ViewInstance | null>,
+  _panel: RefObject<ViewInstance | null>,
   _onClose: () => void,
 ): void {}
 
 /** Moves the focus into the side menu beside the page; the phones have no focus to move. */
-export function focusMenu(_panel: RefObject<View | null>): void {}
+export function focusMenu(_panel: RefObject<ViewInstance | null>): void {}

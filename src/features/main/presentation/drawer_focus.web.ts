@@ -1,8 +1,8 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // On the web a View's ref is its DOM element.
-const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const element = (ref: RefObject<ViewInstance | null>) => ref.current as unknown as HTMLElement | null;
 
 /** The highlighted entry of the menu, else its first button. */
 function menuTarget(menu: HTMLElement | null): HTMLElement | null {
@@ -14,7 +14,7 @@ function menuTarget(menu: HTMLElement | null): HTMLElement | null {
 }
 
 /** Moves the focus into the side menu beside the page, on its highlighted entry. */
-export function focusMenu(panel: RefObject<View | null>): void {
+export function focusMenu(panel: RefObject<ViewInstance | null>): void {
   menuTarget(element(panel))?.focus();
 }
 
@@ -25,8 +25,8 @@ export function focusMenu(panel: RefObject<View | null>): void {
  */
 export function useDrawerFocus(
   open: boolean,
-  shell: RefObject<View | null>,
-  panel: RefObject<View | null>,
+  shell: RefObject<ViewInstance | null>,
+  panel: RefObject<ViewInstance | null>,
   onClose: () => void,
 ): void {
   useEffect(() => {

@@ -7,7 +7,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { useBackPress } from '#/core/route/use_back_press';
@@ -86,7 +95,7 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   // Beside the page, the header's menu button extends the menu that is already there and
   // takes the keyboard into it.
-  const sidePanel = useRef<View>(null);
+  const sidePanel = useRef<ViewInstance>(null);
   const showMenu = useCallback(() => {
     controller.setExtended(true);
     focusMenu(sidePanel);
@@ -95,7 +104,7 @@ export function MainShell({ onLoggedOut }: MainShellProps) {
 
   const { page, withMenu } = pageFor(index);
   const Page = PAGE_COMPONENTS[page];
-  const shell = useRef<View>(null);
+  const shell = useRef<ViewInstance>(null);
 
   return (
     <View style={[styles.root, styles.row]}>
@@ -137,11 +146,11 @@ function SideDrawer({
   open: boolean;
   onClose: () => void;
   /** The shell behind the drawer, shut off while the drawer is open. */
-  shell: RefObject<View | null>;
+  shell: RefObject<ViewInstance | null>;
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
 

@@ -60,7 +60,10 @@ function PagesNavigator({ shell, ...options }: PagesProps) {
 
 const Pages = createNavigatorFactory(PagesNavigator)();
 
-const drawsNothing = () => null;
+// The pages draw inside the shell; each route only holds its place in the history.
+function DrawsNothing() {
+  return null;
+}
 
 /** The shell inside its page history (browser build only). */
 export function PageHistory({ children }: { children: ReactNode }) {
@@ -69,7 +72,7 @@ export function PageHistory({ children }: { children: ReactNode }) {
   return (
     <Pages.Navigator initialRouteName={initial} backBehavior="fullHistory" shell={children}>
       {SHELL_PAGES.map((page) => (
-        <Pages.Screen key={page} name={page} component={drawsNothing} />
+        <Pages.Screen key={page} name={page} component={DrawsNothing} />
       ))}
     </Pages.Navigator>
   );

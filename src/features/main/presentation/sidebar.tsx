@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
@@ -84,7 +94,7 @@ export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps)
     return () => animation.stop();
   }, [targetWidth, width]);
 
-  const toggleButton = useRef<View>(null);
+  const toggleButton = useRef<ViewInstance>(null);
   const toggleLabel = extended ? 'Collapse menu' : 'Extend menu';
   useTooltip(toggleButton, toggleLabel);
 
@@ -167,7 +177,7 @@ function SidebarItem({
 }) {
   const selected = current !== null;
   // Collapsed, the icon alone names the entry: a pointer gets its label as a tooltip.
-  const press = useRef<View>(null);
+  const press = useRef<ViewInstance>(null);
   useTooltip(press, extended ? null : label);
   const content = (
     <>

@@ -126,7 +126,7 @@ describe('ServiceOrderDetailsScreen', () => {
     ['longitude 200', { latitude: 14.5, longitude: 200 }, { latitude: 14.5, longitude: -160 }, '14.5,-160.0'],
   ])('with %s the map and "Get Directions" use the shown point', async (_case, patch, point, destination) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderDetails([order(patch)]);
     expect(mockMapProps).toHaveBeenLastCalledWith(
       expect.objectContaining({ ...point, zoom: 15, markerId: 'location' }),

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { Container } from '#/core/container';
 import { colors } from '#/core/theme/colors';
@@ -65,7 +65,7 @@ const SOURCE_SHEET_NAME = 'Change Profile Picture';
 
 // The dialog host's modal is the one dialog; these name it rather than nesting a second one.
 function SourceSheet({ onChoose }: { onChoose: (source: PhotoSource | null) => void }) {
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   useModalName(sheet, SOURCE_SHEET_NAME);
   return (
     <View style={styles.sheetBarrier}>
@@ -96,7 +96,7 @@ function SheetRow({
 }
 
 function ConfirmUpload({ onCancel, onUpload }: { onCancel: () => void; onUpload: () => Promise<void> }) {
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   useModalName(card, CONFIRM_UPLOAD_TITLE);
   return (
     <View ref={card} style={styles.dialog} accessibilityViewIsModal>

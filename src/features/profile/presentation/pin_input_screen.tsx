@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { focusRingHostProps } from '#/shared/widgets/focus_ring';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
 
@@ -128,7 +128,7 @@ function CodeField({
   onChange: (text: string) => void;
   width: number;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   return (
     <Pressable
       // The input is invisible: the cells around it show its focus ring.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
 import { colors } from '#/core/theme/colors';
@@ -298,7 +298,7 @@ export function VenueDropdown({
 
 /** The venue sheet; it mounts when the modal opens, so it can name the modal's dialog. */
 function NamedSheet({ name, children }: { name: string; children: ReactNode }) {
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   useModalName(sheet, name);
   return (
     <View ref={sheet} style={styles.sheet}>

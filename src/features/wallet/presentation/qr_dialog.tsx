@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { showDialog } from '#/shared/dialogs/dialog_host';
@@ -16,7 +16,7 @@ export const QR_TEXTS = {
 const QR_SIZE = 200;
 
 export function QrDialog({ imageUri, onClose }: { imageUri: string; onClose: () => void }) {
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   useModalName(card, QR_TEXTS.title);
   return (
     <View

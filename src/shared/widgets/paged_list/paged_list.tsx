@@ -86,7 +86,7 @@ export function PagedList<T>({
             color={colors.brand}
             accessibilityLabel={LOADING_MORE_LABEL}
           />
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -19,6 +19,7 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
@@ -65,7 +66,7 @@ export function AppRefreshControl(
 ) {
   const { refreshing, onRefresh, label, labelWithInner, onBrand, enabled = true, style, children } = props;
   const spinnerColour = props.colors?.[0] ?? colors.brand;
-  const holder = useRef<View>(null);
+  const holder = useRef<ViewInstance>(null);
   const [distance, setDistance] = useState(0);
   const coarse = useSyncExternalStore(subscribePointer, pointerIsCoarse, () => false);
   const [buttonFocused, setButtonFocused] = useState(false);
