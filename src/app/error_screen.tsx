@@ -16,6 +16,7 @@ import errorAnimation from '../../assets/lottie/error.json';
 import { startingState } from './root_navigation';
 import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 import { radii, spacing } from '#/core/theme/spacing';
+import { pressedButtonShadow, restingButtonShadow } from '#/core/theme/shadows';
 
 const ERROR_ANIMATION: AnimationData = errorAnimation;
 
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     justifyContent: 'center',
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    ...restingButtonShadow,
   },
-  buttonPressed: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+  buttonPressed: pressedButtonShadow,
   buttonLabel: { ...textStyles.labelLarge, color: colors.brand },
 });

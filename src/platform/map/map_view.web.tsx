@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '#/core/config/settings';
-import { colors, featureColors } from '#/core/theme/colors';
+import { colors, featureColors, fixedColors } from '#/core/theme/colors';
 
 import type { MapPoint, MapViewProps } from './types';
 
@@ -32,7 +32,7 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
     const at = L.latLng(position.coords.latitude, position.coords.longitude);
     dot ??= L.circleMarker(at, {
       radius: 8,
-      color: colors.white,
+      color: fixedColors.mapControl,
       weight: 3,
       fillColor: featureColors.currentPosition,
       fillOpacity: 1,
@@ -52,7 +52,7 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
       Object.assign(button.style, {
         width: '34px',
         height: '34px',
-        background: colors.white,
+        background: fixedColors.mapControl,
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',

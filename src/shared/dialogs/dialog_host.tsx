@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
 import { useBackPress } from '#/core/route/use_back_press';
+import { colors } from '#/core/theme/colors';
 import { spacing } from '#/core/theme/spacing';
 
 interface DialogEntry {
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: spacing.xl,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.scrim,
   },
 });

@@ -203,7 +203,7 @@ function PickerColumn({
 
 const styles = StyleSheet.create({
   value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: spacing.md },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.xxl,

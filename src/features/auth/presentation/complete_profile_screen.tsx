@@ -6,7 +6,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, Vie
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { colors, fixedColors } from '#/core/theme/colors';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { imagePickerProvider, imageProcessingProvider } from '#/capture_identity/src/capture_providers';
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: fixedColors.pictureShade,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -64,7 +64,7 @@ function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | nul
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

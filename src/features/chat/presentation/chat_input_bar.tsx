@@ -29,7 +29,7 @@ export function ChatInputBar({ onSend, onAttach }: { onSend: (text: string) => v
         value={text}
         onChangeText={setText}
         placeholder="Message"
-        placeholderTextColor="rgba(255,255,255,0.7)"
+        placeholderTextColor={colors.onBrandPlaceholder}
         accessibilityLabel="Message"
         multiline
         style={styles.field}

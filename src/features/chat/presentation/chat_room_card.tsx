@@ -6,6 +6,7 @@ import { InitialAvatar } from '#/shared/widgets/initial_avatar';
 import { type ChatRoom, orderLabelOf } from '../domain/chat_room';
 import { formatUpdatedAt } from './format_updated_at';
 import { radii } from '#/core/theme/spacing';
+import { roomShadow } from '#/core/theme/shadows';
 
 export const UNKNOWN_NAME = 'Unknown Name';
 
@@ -59,11 +60,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...roomShadow,
   },
   pressed: { backgroundColor: colors.brandContainer },
   texts: { flex: 1, minWidth: 0 },

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { radii } from '#/core/theme/spacing';
+import { dashboardShadow } from '#/core/theme/shadows';
 
 export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,10 +48,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
-    }),
+    ...dashboardShadow,
   },
   bubble: { width: 48, height: 48, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },

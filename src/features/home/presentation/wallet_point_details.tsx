@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   box: { height: WALLET_BOX_HEIGHT, flexGrow: 0, backgroundColor: colors.brand, overflow: 'hidden' },
   // One pixel taller than the box, so it can always be pulled.
   scrollContent: { minHeight: WALLET_BOX_HEIGHT + 1 },
-  circle: { position: 'absolute', borderRadius: radii.round, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  circle: { position: 'absolute', borderRadius: radii.round, backgroundColor: colors.onBrandFaint },
   circleLarge: { width: 260, height: 260, top: -110, right: -80 },
   circleSmall: { width: 180, height: 180, bottom: -90, left: -50 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -27,6 +27,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 import { PLACE_QUERY, usePlaceSuggestions } from './use_place_suggestions';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { radii } from '#/core/theme/spacing';
+import { searchBoxShadow } from '#/core/theme/shadows';
 
 export const NO_LOCATION_MESSAGE = 'Please select a location';
 const MESSAGE_MS = 4000;
@@ -244,10 +245,7 @@ const styles = StyleSheet.create({
     right: 10,
     backgroundColor: colors.white,
     borderRadius: radii.md,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)' },
-    }),
+    ...searchBoxShadow,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, minHeight: 48 },
   searchInput: {

@@ -34,7 +34,6 @@ import { SIDEBAR_EXTENDED_WIDTH, SidebarController } from './sidebar_controller'
 
 const noop = () => {};
 const DRAWER_MS = 250;
-const SCRIM_OPACITY = 0.54;
 const DRAWER_LABEL = 'Menu';
 
 function ChatRoomsPage({ onMenu }: MainPageProps) {
@@ -145,7 +144,7 @@ function SideDrawer({
 
   if (!present) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDEBAR_EXTENDED_WIDTH, 0] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   return (
     // A modal over the shell, which is hidden from screen readers while it is open.
     <View
@@ -172,6 +171,6 @@ function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  scrim: { backgroundColor: colors.black },
+  scrim: { backgroundColor: colors.scrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

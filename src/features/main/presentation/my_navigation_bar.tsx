@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { floatingButtonShadow } from '#/core/theme/shadows';
 import { currentItemProps } from '#/shared/widgets/current_item';
 import { SCREEN_FAILED_TITLE, TryAgainButton } from '#/shared/widgets/error_boundary';
 
@@ -231,9 +231,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandRaised,
     alignItems: 'center',
     justifyContent: 'center',
-    ...Platform.select({
-      web: { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)' },
-      default: { elevation: 4 },
-    }),
+    ...floatingButtonShadow,
   },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
@@ -8,6 +8,7 @@ import { DecorativeIcon } from './decorative_icon';
 import { cardStatusWord, orderChips, serviceKindLabel } from './order_view_model';
 import { colors, featureColors } from '#/core/theme/colors';
 import { radii } from '#/core/theme/spacing';
+import { orderCardShadow } from '#/core/theme/shadows';
 
 export interface OrderCardProps {
   order: OrderResponse;
@@ -54,10 +55,7 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 12,
     gap: 6,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)' },
-    }),
+    ...orderCardShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  tabActive: { borderColor: colors.brand, backgroundColor: 'rgba(66, 0, 123, 0.1)' },
+  tabActive: { borderColor: colors.brand, backgroundColor: colors.brandTint },
   tabLabel: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   body: { flex: 1 },
 });

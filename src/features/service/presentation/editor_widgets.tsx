@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { colors } from '#/core/theme/colors';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { fieldColors, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
 import { useControllerText, type TextController } from '#/shared/widgets/text_controller';
 import { radii } from '#/core/theme/spacing';
+import { editorCardShadow } from '#/core/theme/shadows';
 
 /** A labelled outlined field with a length limit and its counter; several lines when asked. */
 export function CountedTextField({
@@ -109,10 +110,7 @@ export function SectionHeading({ title }: { title: string }) {
   );
 }
 
-export const cardShadow = Platform.select({
-  android: { elevation: 8 },
-  default: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.14)' },
-});
+export const cardShadow = editorCardShadow;
 
 const styles = StyleSheet.create({
   counter: { ...textStyles.bodySmall, color: fieldColors.hint, alignSelf: 'flex-end' },

@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeText: { ...textStyles.labelLarge, color: colors.white },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.lg,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -19,6 +19,7 @@ import { showServiceFailure } from './failure_message';
 import { deleteService, servicesChanged } from './save_service';
 import { SERVICE_MESSAGES } from './service_form';
 import { radii } from '#/core/theme/spacing';
+import { serviceCardShadow } from '#/core/theme/shadows';
 
 export const NO_SERVICES = 'No service found. Please add service';
 export const LIST_ERROR = 'An error has occurred. Please try again ';
@@ -190,10 +191,7 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: colors.white,
     gap: 8,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)' },
-    }),
+    ...serviceCardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 10, gap: 4, paddingRight: 10 },

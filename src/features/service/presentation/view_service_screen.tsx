@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/route/routes';
 import { colors } from '#/core/theme/colors';
@@ -13,6 +13,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { WithService } from './service_by_id';
 import { radii } from '#/core/theme/spacing';
+import { tileShadow } from '#/core/theme/shadows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceView'>;
 
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   name: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: colors.onSurface },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    backgroundColor: 'rgba(66, 0, 123, 0.1)',
+    backgroundColor: colors.brandTint,
     borderRadius: radii.lg,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -135,9 +136,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     gap: 4,
     backgroundColor: colors.white,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
-    }),
+    ...tileShadow,
   },
 });

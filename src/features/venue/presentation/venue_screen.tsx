@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
@@ -15,6 +15,7 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { openForSaved } from './pick_location';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { radii } from '#/core/theme/spacing';
+import { tileShadow } from '#/core/theme/shadows';
 
 export const NO_VENUES = 'No venues yet';
 
@@ -110,10 +111,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
-    }),
+    ...tileShadow,
   },
   name: { ...textStyles.bodyLarge, flex: 1, color: colors.onSurface, fontFamily: fontFamily.medium },
   edit: { padding: 4 },

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -41,6 +40,7 @@ import {
   quickAmountLabel,
 } from './top_up';
 import { radii } from '#/core/theme/spacing';
+import { brandGlow } from '#/core/theme/shadows';
 
 export const TOP_UP_TEXTS = {
   title: 'Top Up',
@@ -211,10 +211,7 @@ const styles = StyleSheet.create({
   cardSelected: {
     borderWidth: 2,
     borderColor: colors.brand,
-    ...Platform.select({
-      android: { elevation: 4, shadowColor: colors.brand },
-      default: { boxShadow: '0px 4px 10px rgba(66, 0, 123, 0.2)' },
-    }),
+    ...brandGlow,
   },
   picture: { height: 60, width: '100%' },
   cardName: {

@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 import { colors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { pressedButtonShadow } from '#/core/theme/shadows';
 
 import { IDLE_PULL, PULL_THRESHOLD, pullMove, pullReleases, pullStart, type PullState } from './pull_gesture';
 import type { AppRefreshControlProps } from './refresh_control';
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   },
   buttonOver: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
   buttonHover: { backgroundColor: colors.brandContainer },
-  buttonHoverOnBrand: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  buttonHoverOnBrand: { backgroundColor: colors.onBrandHover },
   label: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   disc: {
     position: 'absolute',
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    ...pressedButtonShadow,
     zIndex: 3,
   },
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '#/core/theme/colors';
+import { colors, fixedColors } from '#/core/theme/colors';
 import { MainRegion } from '../main_region';
 import { ZoomableView } from './zoomable_view';
 import { spacing } from '#/core/theme/spacing';
@@ -48,7 +48,7 @@ export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps
 const bar: ViewStyle = { minHeight: 56, justifyContent: 'flex-end', zIndex: 1 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: fixedColors.pictureBackdrop },
   standardBar: {
     ...bar,
     backgroundColor: colors.surface,
