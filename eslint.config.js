@@ -70,11 +70,31 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners, ...themeTokens] },
   },
   {
+    // A screen reads the roles of the appearance in use, so that it follows the device's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '#/core/theme/colors',
+              importNames: ['colors', 'featureColors'],
+              message:
+                'These are the light roles: read useTheme() or makeStyles (#/core/theme/theme_context).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The theme holds the colours; tests state the colours and sizes they expect to see drawn;
     // the map's own stylesheet comes with the map library.
     files: ['src/core/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/platform/map/leaflet_css.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...accessibleTextAndSpinners],
+      'no-restricted-imports': 'off',
     },
   },
   {

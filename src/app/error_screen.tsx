@@ -1,12 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
@@ -27,6 +27,7 @@ export const RETRY_LABEL = 'Retry';
 
 /** Shown when the session could not be restored for a reason other than a rejected token. */
 export function ErrorScreen() {
+  const styles = useStyles();
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
@@ -68,7 +69,7 @@ export function ErrorScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
   above: { flex: 5 },
   below: { flex: 10 },
@@ -92,4 +93,4 @@ const styles = StyleSheet.create({
   },
   buttonPressed: pressedButtonShadow,
   buttonLabel: { ...textStyles.labelLarge, color: colors.brand },
-});
+}));

@@ -45,7 +45,7 @@ export const colors = {
   facebook: palette.facebookBlue,
   googleText: palette.grey900,
   /**
-   * Red for destructive confirmations and actions (pass it to `myAlert`): Material red 700,
+   * Red for destructive confirmations and actions (`myAlert`'s tone 'danger'): Material red 700,
    * since red 500 and pure red reach only 3.7:1 and 4.0:1 on white.
    */
   danger: palette.red700,
@@ -84,7 +84,7 @@ export const colors = {
   onBrandPanel: 'rgba(255, 255, 255, 0.9)',
   /** A field's placeholder text. */
   placeholderText: palette.grey600,
-  /** Texts on the order cards' service chips, whose colours stay light in both appearances. */
+  /** Texts on the chips (the order cards' service chips, the wallet's fund button), light in both appearances. */
   chipText: palette.neutral10,
 } as const;
 
@@ -127,7 +127,7 @@ export const darkColors: ColorRoles = {
   frameOutline: dark.grey500,
   pressedRow: dark.violetTint,
   snackbar: dark.onSurface,
-  neutralChip: dark.containerHighest,
+  neutralChip: palette.grey300,
   tile: dark.onVioletMuted,
   white: dark.container,
   black: dark.strongText,
@@ -241,5 +241,12 @@ export const fixedColors = {
   shutterRing: 'rgba(255, 255, 255, 0.24)',
   /** The map's own controls. */
   mapControl: palette.white,
-  mapAccent: palette.violet,
+  markerFill: palette.markerRed,
+  markerRim: palette.markerRim,
+  mapIcon: palette.mapIconGrey,
+  currentPosition: palette.googleBlue,
+  /** The colour of the device calendar the app creates for its jobs. */
+  calendar: palette.violet,
+  /** The phone's notification light and accent. */
+  pushAccent: palette.pureRed,
 } as const;

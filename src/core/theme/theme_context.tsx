@@ -20,6 +20,15 @@ export function useTheme(): Theme {
   return useContext(ThemeContext);
 }
 
+/** A value built from the theme once per appearance, and kept. */
+export function makeThemed<T>(build: (theme: Theme) => T): () => T {
+  const built: { [S in Scheme]?: T } = {};
+  return function useThemed(): T {
+    const theme = useContext(ThemeContext);
+    return (built[theme.scheme] ??= build(theme));
+  };
+}
+
 /**
  * A screen's style sheet over the theme's roles: `build` runs once per appearance, the first
  * time a component asks for it there, and every render after reads the kept sheet.

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { radii, spacing } from '#/core/theme/spacing';
 
 export type ToastKind = 'success' | 'error';
 
-const BACKGROUND: Record<ToastKind, string> = { success: colors.success, error: colors.fieldError };
+const BACKGROUND: Record<ToastKind, 'success' | 'fieldError'> = { success: 'success', error: 'fieldError' };
 const ICON: Record<ToastKind, 'check-circle' | 'error'> = { success: 'check-circle', error: 'error' };
 
 /**
@@ -20,6 +20,8 @@ export const TOAST_SIDE_CLEARANCE = 64;
 const TOAST_TOP_GAP = 8;
 
 function AppToast({ kind, message, visible }: { kind: ToastKind; message: string; visible: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // A toast that slid away is no longer announced or found by screen readers.
   return (
     <View
@@ -27,7 +29,7 @@ function AppToast({ kind, message, visible }: { kind: ToastKind; message: string
       accessibilityLiveRegion={visible ? 'polite' : 'none'}
       aria-hidden={!visible}
       testID={`toast-${kind}`}
-      style={[styles.toast, { backgroundColor: BACKGROUND[kind] }]}
+      style={[styles.toast, { backgroundColor: colors[BACKGROUND[kind]] }]}
     >
       <MaterialIcons name={ICON[kind]} size={20} color={colors.white} aria-hidden />
       <Text style={styles.text}>{message}</Text>
@@ -56,7 +58,7 @@ export function showToast(kind: ToastKind, message: string): void {
   Toast.show({ type: kind, text1: message });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,4 +70,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily } from '#/core/theme/typography';
 import { avatarColor, avatarLetter } from './initial_avatar_color';
 
@@ -11,6 +11,7 @@ export interface InitialAvatarProps {
 
 /** A circle in the name's colour with the name's first letter. */
 export function InitialAvatar({ name, size }: InitialAvatarProps) {
+  const styles = useStyles();
   const letter = avatarLetter(name);
   return (
     <View
@@ -27,7 +28,7 @@ export function InitialAvatar({ name, size }: InitialAvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   letter: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { digitsOnly } from './digits';
 import type { AutoCompleteToken } from './autocomplete';
@@ -29,6 +29,7 @@ export function MobileTextFieldWidget({
   autoComplete = 'tel-national',
   testID,
 }: MobileTextFieldWidgetProps) {
+  const styles = useStyles();
   const text = useControllerText(controller);
   return (
     <LabelledField label={MOBILE_NUMBER_LABEL} errorText={errorText}>
@@ -53,6 +54,6 @@ export function MobileTextFieldWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   prefix: { ...textStyles.bodyLarge, color: colors.brand, marginRight: spacing.sm },
-});
+}));

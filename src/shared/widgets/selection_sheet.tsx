@@ -12,11 +12,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '#/core/container';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 
 import { useModalName } from './modal_name';
-import { fieldColors } from './outlined_field';
+import { fieldColorsOf, useFieldColors } from './outlined_field';
 import { AppModal } from './app_modal';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { spacing } from '#/core/theme/spacing';
@@ -49,6 +49,9 @@ export function SelectionSheet<T>({
   onSelect,
   onDismiss,
 }: SelectionSheetProps<T>) {
+  const fieldColors = useFieldColors();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const backdrop = useRef<View>(null);
@@ -67,7 +70,7 @@ export function SelectionSheet<T>({
         </Text>
       </Pressable>
     ),
-    [labelOf, onSelect],
+    [labelOf, onSelect, styles],
   );
 
   let body;
@@ -127,7 +130,7 @@ export function SelectionSheet<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
@@ -143,10 +146,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     gap: spacing.md,
   },
-  title: { ...textStyles.titleMedium, flex: 1, color: fieldColors.text },
+  title: { ...textStyles.titleMedium, flex: 1, color: fieldColorsOf(colors).text },
   centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
+  message: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).text, textAlign: 'center' },
   row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xl },
   rowPressed: { backgroundColor: colors.pressedRow },
-  rowText: { ...textStyles.bodyLarge, color: fieldColors.text },
-});
+  rowText: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).text },
+}));

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { authControllerProvider } from '#/features/auth/provider/auth_providers';
 import { selectedBarangayProvider } from '#/features/location/provider/location_provider';
@@ -29,6 +29,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The four-step registration of a new service provider. */
 export function SignupScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -133,7 +135,7 @@ export function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-});
+}));

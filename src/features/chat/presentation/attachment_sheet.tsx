@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
 
@@ -31,6 +31,8 @@ export function AttachmentSheet({
 
 /** Mounted with the modal's content, so the name is set once the dialog element exists. */
 function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | null) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const backdrop = useRef<View>(null);
   useModalName(backdrop, ATTACHMENT_SHEET_NAME);
@@ -63,7 +65,7 @@ function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | nul
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.brandContainer },
   label: { ...textStyles.bodyLarge, color: colors.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 4 },
-});
+}));

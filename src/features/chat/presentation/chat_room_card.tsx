@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { InitialAvatar } from '#/shared/widgets/initial_avatar';
 
@@ -15,6 +15,7 @@ export const UNKNOWN_NAME = 'Unknown Name';
  * The visible texts name the card, so a screen reader says what a sighted person reads.
  */
 export function ChatRoomCard({ room, onPress }: { room: ChatRoom; onPress: () => void }) {
+  const styles = useStyles();
   const name = room.clientName ?? UNKNOWN_NAME;
   const order = orderLabelOf(room.title);
   const time = formatUpdatedAt(room.updatedAt);
@@ -49,7 +50,7 @@ export function ChatRoomCard({ room, onPress }: { room: ChatRoom; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     fontFamily: fontFamily.medium,
   },
-});
+}));

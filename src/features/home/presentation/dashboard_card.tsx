@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { radii } from '#/core/theme/spacing';
 import { dashboardShadow } from '#/core/theme/shadows';
@@ -22,6 +22,7 @@ export function bubbleColor(color: string): string {
 
 /** One figure of the dashboard: an icon in a tinted bubble, the title above the value. */
 export function DashboardCard({ icon, color, title, value }: DashboardCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} accessible accessibilityLabel={`${title}: ${value}`}>
       <View style={[styles.bubble, { backgroundColor: bubbleColor(color) }]}>
@@ -39,7 +40,7 @@ export function DashboardCard({ icon, color, title, value }: DashboardCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flex: 1,
     flexDirection: 'row',
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.bold,
     color: colors.onSurface,
   },
-});
+}));

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { balanceText, UNKNOWN_BALANCE } from '#/features/home/domain/balance_text';
@@ -28,6 +28,8 @@ export interface WalletPointDetailsProps {
 
 /** The wallet box at the top of the home page: balance, "Fund", menu and the bell. */
 export function WalletPointDetails({ onMenu }: WalletPointDetailsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const container = useContainer();
   // Watching creates the controller, which fetches the wallet.
@@ -105,7 +107,7 @@ export function WalletPointDetails({ onMenu }: WalletPointDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { height: WALLET_BOX_HEIGHT, flexGrow: 0, backgroundColor: colors.brand, overflow: 'hidden' },
   // One pixel taller than the box, so it can always be pulled.
   scrollContent: { minHeight: WALLET_BOX_HEIGHT + 1 },
@@ -140,5 +142,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.neutralChip,
   },
-  fundLabel: { color: colors.onSurface, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
-});
+  fundLabel: { color: colors.chipText, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
+}));

@@ -11,7 +11,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { useBackPress } from '#/core/route/use_back_press';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
 import { ErrorBoundary } from '#/shared/widgets/error_boundary';
@@ -72,6 +72,7 @@ export interface MainShellProps {
 
 /** The signed-in provider's shell: the page of `pageProvider`, the bottom bar and the side menu. */
 export function MainShell({ onLoggedOut }: MainShellProps) {
+  const styles = useStyles();
   const index = useWatch(pageProvider);
   // One controller for the shell's life, so the menu keeps its state between openings.
   const [controller] = useState(() => new SidebarController());
@@ -117,6 +118,7 @@ function SideDrawer({
   shell: RefObject<View | null>;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<View>(null);
   const [present, setPresent] = useState(open);
@@ -169,8 +171,8 @@ function SideDrawer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   scrim: { backgroundColor: colors.scrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-});
+}));

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { floatingButtonShadow } from '#/core/theme/shadows';
 import { currentItemProps } from '#/shared/widgets/current_item';
@@ -92,6 +92,8 @@ export function curvedBarPath(width: number, height: number, position: number, c
  * item highlighted before.
  */
 export function MyNavigationBar() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -186,6 +188,7 @@ export function MyNavigationBar() {
 
 /** In the bar's place when it failed to draw: the pages above keep working. */
 export function BarFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.failed} role="navigation" aria-label={BOTTOM_BAR_LABEL}>
@@ -198,7 +201,7 @@ export function BarFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // White shows through the notch, around the floating button.
   root: { backgroundColor: colors.white },
   bar: { height: BAR_HEIGHT, overflow: 'visible' },
@@ -233,4 +236,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...floatingButtonShadow,
   },
-});
+}));

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, makeThemed, useTheme } from '#/core/theme/theme_context';
 import { APP_TITLE } from '#/core/theme/theme';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -40,7 +40,7 @@ const ICONS: Readonly<Record<SidebarLabel, IconName>> = {
 
 export const SIDEBAR_TAGLINE = 'Your app for your needs';
 export const SIDE_MENU_LABEL = 'Side menu';
-const SELECTED_GRADIENT = [colors.brandGradientStart, colors.brand] as const;
+const useSelectedGradient = makeThemed(({ colors }) => [colors.brandGradientStart, colors.brand] as const);
 const RESIZE_MS = 300;
 
 /** The controller's state; the component re-renders when it changes. */
@@ -61,6 +61,8 @@ export interface SidebarProps {
 
 /** The shell's side menu: the pages outside the bottom bar, and logout. */
 export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { extended, selected } = useSidebarState(controller);
   const container = useContainer();
   const pageIndex = useWatch(pageProvider);
@@ -159,6 +161,9 @@ function SidebarItem({
   current: CurrentMarker | null;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const selectedGradient = useSelectedGradient();
   const selected = current !== null;
   const content = (
     <>
@@ -177,7 +182,7 @@ function SidebarItem({
     >
       {selected ? (
         <LinearGradient
-          colors={SELECTED_GRADIENT}
+          colors={selectedGradient}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={rowStyle}
@@ -191,7 +196,7 @@ function SidebarItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { height: '100%', backgroundColor: colors.brand, overflow: 'hidden' },
   header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8 },
   logoSmall: { width: 44, height: 44 },
@@ -218,4 +223,4 @@ const styles = StyleSheet.create({
   },
   toggle: { height: 48, alignItems: 'center', justifyContent: 'center' },
   toggleExtended: { alignItems: 'flex-end', paddingHorizontal: 22 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 import { jobControllerProvider } from '#/features/order/provider/order_providers';
@@ -10,7 +10,7 @@ import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 import { JobCard } from './job_card';
 import { useOpenOrder } from './open_order';
 import { orderListProps } from './order_list';
-import { featureColors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 
 export const JOB_SCREEN_TITLE = 'Available Job';
 export const NO_JOBS_TEXT = 'No Available Job Found';
@@ -30,6 +30,7 @@ export function useCategoryOnce(): number | null {
 
 /** The open jobs of the provider's category. */
 export function JobScreen({ onMenu }: { onMenu?: () => void }) {
+  const styles = useStyles();
   const categoryId = useCategoryOnce();
   return (
     <View style={styles.root}>
@@ -59,6 +60,6 @@ function JobList({ categoryId }: { categoryId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ featureColors }) => ({
   root: { flex: 1, backgroundColor: featureColors.orderPage },
-});
+}));

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
-import { fieldColors, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
+import { fieldColorsOf, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
 import { useControllerText, type TextController } from '#/shared/widgets/text_controller';
 import { radii } from '#/core/theme/spacing';
 import { editorCardShadow } from '#/core/theme/shadows';
@@ -24,6 +24,7 @@ export function CountedTextField({
   errorText?: string | null;
   onChange?: (text: string) => void;
 }) {
+  const styles = useStyles();
   const text = useControllerText(controller);
   return (
     <LabelledField label={label} errorText={errorText}>
@@ -57,6 +58,7 @@ export function ToggleButton({
   onToggle: (on: boolean) => void;
   width: DimensionValue;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="checkbox"
@@ -81,6 +83,8 @@ export function CheckboxRow({
   checked: boolean;
   onChange: (v: boolean) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       role="checkbox"
@@ -100,6 +104,7 @@ export function CheckboxRow({
 }
 
 export function SectionHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -112,8 +117,8 @@ export function SectionHeading({ title }: { title: string }) {
 
 export const cardShadow = editorCardShadow;
 
-const styles = StyleSheet.create({
-  counter: { ...textStyles.bodySmall, color: fieldColors.hint, alignSelf: 'flex-end' },
+const useStyles = makeStyles(({ colors }) => ({
+  counter: { ...textStyles.bodySmall, color: fieldColorsOf(colors).hint, alignSelf: 'flex-end' },
   toggle: {
     minHeight: 40,
     paddingHorizontal: 6,
@@ -132,4 +137,4 @@ const styles = StyleSheet.create({
   section: { gap: 8, marginTop: 8 },
   sectionTitle: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
-});
+}));

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
@@ -42,7 +42,7 @@ export async function confirmAndDelete(
     'Are you sure you want to delete this service?',
     'Delete',
     'Delete Service',
-    colors.danger,
+    'danger',
   );
   if (!yes || service.id === null) return;
   try {
@@ -58,6 +58,7 @@ export async function confirmAndDelete(
 
 /** The shell's page of the provider's services, ten at a time. */
 export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
+  const styles = useStyles();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -106,6 +107,8 @@ function ServiceCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
+  const styles = useStyles();
+  const { colors, featureColors } = useTheme();
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -168,6 +171,7 @@ function CardAction({
   name: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -182,7 +186,7 @@ function CardAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   addSlot: { paddingVertical: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
@@ -215,4 +219,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
   actionText: { ...textStyles.labelLarge },
-});
+}));

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import {
   SERVICE_SETTING_LABEL,
@@ -34,6 +34,7 @@ export function realText(value: number): string {
 
 /** One service, read-only, with its settings and schedules. */
 export function ViewServiceScreen({ service }: { service: MyService }) {
+  const styles = useStyles();
   const schedules = service.schedules ?? [];
   const home = schedules.filter((s) => s.homeService);
   const appointments = schedules.filter((s) => !s.homeService);
@@ -74,6 +75,7 @@ export function ViewServiceScreen({ service }: { service: MyService }) {
 }
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.labelled}>
       <Text style={styles.label}>{label}</Text>
@@ -83,6 +85,7 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
 }
 
 function ScheduleSection({ title, schedules }: { title: string; schedules: readonly ScheduleEntity[] }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
@@ -98,6 +101,7 @@ function ScheduleSection({ title, schedules }: { title: string; schedules: reado
 
 /** One schedule's lines: its venue number when it has one, the days, the time and the price. */
 export function ScheduleViewCard({ schedule }: { schedule: ScheduleEntity }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {schedule.venueId !== null ? <Text style={styles.value}>{`Venue ID: ${schedule.venueId}`}</Text> : null}
@@ -108,7 +112,7 @@ export function ScheduleViewCard({ schedule }: { schedule: ScheduleEntity }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   labelled: { gap: 4 },
@@ -138,4 +142,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...tileShadow,
   },
-});
+}));

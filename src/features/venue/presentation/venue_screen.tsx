@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { Venue } from '#/features/venue/domain/venue';
@@ -21,6 +21,8 @@ export const NO_VENUES = 'No venues yet';
 
 /** The shell's page of the provider's venues. */
 export function VenueScreen({ onMenu }: { onMenu: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
@@ -73,10 +75,13 @@ export function VenueScreen({ onMenu }: { onMenu: () => void }) {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
 function VenueCard({ venue, onEdit }: { venue: Venue; onEdit: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <MaterialIcons name="place" size={26} color={colors.brand} aria-hidden />
@@ -96,7 +101,7 @@ function VenueCard({ venue, onEdit }: { venue: Venue; onEdit: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   addSlot: { paddingVertical: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -115,4 +120,4 @@ const styles = StyleSheet.create({
   },
   name: { ...textStyles.bodyLarge, flex: 1, color: colors.onSurface, fontFamily: fontFamily.medium },
   edit: { padding: 4 },
-});
+}));

@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -15,7 +14,7 @@ import type { Container } from '#/core/container';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -77,6 +76,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The top-up page: a channel, an amount, and "Proceed". */
 export function WalletLoadPage() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const container = useContainer();
   const screen = useScreenContext();
@@ -189,7 +189,7 @@ export function WalletLoadPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: PAGE_PADDING, gap: 16 },
   heading: {
@@ -244,4 +244,4 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   proceed: { marginTop: 8 },
-});
+}));

@@ -11,16 +11,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { pressedButtonShadow } from '#/core/theme/shadows';
 
@@ -64,6 +56,8 @@ const pointerIsCoarse = () => window.matchMedia(COARSE).matches;
 export function AppRefreshControl(
   props: AppRefreshControlProps & { style?: StyleProp<ViewStyle>; children?: ReactNode },
 ) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { refreshing, onRefresh, label, labelWithInner, onBrand, enabled = true, style, children } = props;
   const spinnerColour = props.colors?.[0] ?? colors.brand;
   const holder = useRef<View>(null);
@@ -205,7 +199,7 @@ export function AppRefreshControl(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { overflow: 'hidden' },
   holder: { flex: 1, minHeight: 0 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 2 },
@@ -245,4 +239,4 @@ const styles = StyleSheet.create({
     ...pressedButtonShadow,
     zIndex: 3,
   },
-});
+}));
