@@ -110,13 +110,14 @@ export const darkPalette = {
   outlineVariant: '#49454F',
   strongText: '#F4EFF4',
 
-  violet: '#CFBCFF',
-  violetRaised: '#BBA3F5',
+  /** Mid violet: dark texts read on it, it reads on the dark cards, and the white logo on it at 3:1. */
+  violet: '#9E7EE6',
+  violetRaised: '#B49AF0',
   violetGradientStart: '#E6D9FF',
   violetContainer: '#4F378B',
   violetOnContainer: '#EADDFF',
   onViolet: '#1E1B22',
-  onVioletMuted: '#3B2F54',
+  onVioletMuted: '#2A2238',
   violetTint: '#2D2640',
   lavender: '#211D29',
   lilacGrey: '#17151C',
@@ -138,5 +139,5 @@ export const darkPalette = {
   facebookBlue: '#A3B7E8',
   /** Dark texts on the light chips and status colours that stay light. */
   ink: '#1D1B1E',
-  inkOrange: '#7A3300',
+  inkOrange: '#3A1800',
 } as const;
