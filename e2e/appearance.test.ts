@@ -34,6 +34,28 @@ describe('the appearance follows the device', () => {
     });
   }
 
+  test('the paint check finds a text in its own background and a white panel, and passes pictures', async () => {
+    const page = await journey.browser.newPage();
+    await page.setContent(`<html><body style="background:#141218;color:#E6E1E5">
+      <div style="background:#1E1B22"><div style="color:#1E1B22">Unreadable</div></div>
+      <div style="background:#FFFFFF;width:200px;height:100px">Light card</div>
+      <div>Readable</div>
+      <div style="position:relative;width:300px;height:60px;background:#1E1B22">
+        <svg style="position:absolute;top:0;left:0" width="300" height="60"><rect width="300" height="60" fill="#9E7EE6"/></svg>
+        <div style="position:relative;color:#1E1B22">Over the bar's drawing</div>
+      </div>
+    </body></html>`);
+    const faults = await paintFaults(page);
+    assert.deepEqual(
+      faults.map(({ fault, at }) => `${fault} at ${at}`),
+      [
+        `text in its background's colour rgb(30,27,34) at div "Unreadable"`,
+        'a white panel at div "Light card"',
+      ],
+    );
+    await page.close();
+  });
+
   test('the page switches when the setting changes, without loading again', async () => {
     const { page, context } = await journey.open('', { context: { colorScheme: 'light' } });
     await loginScreen(page).waitFor();
