@@ -233,6 +233,8 @@ export const darkFeatureColors: FeatureColorRoles = {
  */
 export const fixedColors = {
   onPicture: palette.white,
+  /** The initials on an avatar's name colour (`AVATAR_PALETTE`), the same pair in both appearances. */
+  onAvatar: palette.white,
   pictureBackdrop: palette.black,
   /** Darkens the camera's picture round the card's window, and a badge over a photo. */
   pictureShade: 'rgba(0, 0, 0, 0.54)',

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import useColorScheme from 'react-native/Libraries/Utilities/useColorScheme';
 
 import { colors, darkColors } from './colors';
 import { makeStyles, ThemeProvider, useTheme } from './theme_context';
 
+// The device's setting, as React Native's hook reports it.
+const mockDeviceScheme = jest.fn((): 'light' | 'dark' | null => 'light');
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
-  default: jest.fn(() => 'light'),
+  default: () => mockDeviceScheme(),
 }));
-const deviceScheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
 const useStyles = makeStyles(({ colors: roles }) => ({ label: { color: roles.onSurface } }));
 
@@ -25,14 +25,14 @@ test('without a provider a component draws in the light appearance', () => {
 });
 
 test("the provider follows the device's setting and switches when it changes", () => {
-  deviceScheme.mockReturnValue('dark');
+  mockDeviceScheme.mockReturnValue('dark');
   const view = render(
     <ThemeProvider>
       <Label text="device" />
     </ThemeProvider>,
   );
   expect(screen.getByText('device dark')).toHaveStyle({ color: darkColors.onSurface });
-  deviceScheme.mockReturnValue('light');
+  mockDeviceScheme.mockReturnValue('light');
   view.rerender(
     <ThemeProvider>
       <Label text="device" />
@@ -40,7 +40,7 @@ test("the provider follows the device's setting and switches when it changes", (
   );
   expect(screen.getByText('device light')).toHaveStyle({ color: colors.onSurface });
   // An unknown setting counts as light.
-  deviceScheme.mockReturnValue(null);
+  mockDeviceScheme.mockReturnValue(null);
   view.rerender(
     <ThemeProvider>
       <Label text="device" />

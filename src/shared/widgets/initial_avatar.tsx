@@ -1,5 +1,5 @@
-import { Text, View } from 'react-native';
-import { makeStyles } from '#/core/theme/theme_context';
+import { StyleSheet, Text, View } from 'react-native';
+import { fixedColors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
 import { avatarColor, avatarLetter } from './initial_avatar_color';
 
@@ -11,7 +11,6 @@ export interface InitialAvatarProps {
 
 /** A circle in the name's colour with the name's first letter. */
 export function InitialAvatar({ name, size }: InitialAvatarProps) {
-  const styles = useStyles();
   const letter = avatarLetter(name);
   return (
     <View
@@ -28,7 +27,7 @@ export function InitialAvatar({ name, size }: InitialAvatarProps) {
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  letter: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
-}));
+  letter: { color: fixedColors.onAvatar, fontFamily: fontFamily.bold, textAlign: 'center' },
+});
