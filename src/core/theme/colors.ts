@@ -109,7 +109,7 @@ export const darkColors: ColorRoles = {
   onError: dark.redDeep,
   success: dark.green,
   fieldError: dark.red,
-  fieldIdle: dark.containerHighest,
+  fieldIdle: dark.outline,
   hint: dark.grey400,
   inactive: dark.grey400,
   secondaryText: dark.grey300,
