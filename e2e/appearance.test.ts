@@ -4,12 +4,10 @@ import type { Page } from 'playwright-core';
 import { SPLASH_COLOURS } from '../scripts/web_build.mjs';
 import { colors, darkColors } from '../src/core/theme/colors.ts';
 import { paintFaults, tourMainScreens } from './appearance_tour.ts';
-import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
+import { checkAccessibility, cssRgb, journeyEnvironment, screenshot } from './harness.ts';
 import { loginScreen, until } from './journeys.ts';
 
 const journey = journeyEnvironment();
-
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 const textColourOf = (page: Page, text: string) =>
   page
@@ -88,7 +86,7 @@ describe('the appearance follows the device', () => {
           applies: matchMedia(meta.getAttribute('media') ?? 'all').matches,
         })),
       }));
-      const expected = rgb(SPLASH_COLOURS[scheme]);
+      const expected = cssRgb(SPLASH_COLOURS[scheme]);
       assert.equal(painted.page, expected);
       assert.equal(painted.splash, expected);
       assert.deepEqual(

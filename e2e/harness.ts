@@ -72,6 +72,11 @@ export interface AppPage {
  */
 export const colorScheme: 'light' | 'dark' = process.env.E2E_COLOR_SCHEME === 'dark' ? 'dark' : 'light';
 
+/** A "#RRGGBB" colour as the browser's computed styles write it. */
+export function cssRgb(hex: string): string {
+  return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+}
+
 /** A phone: its screen size, a touch screen and the mobile view, in the journeys' appearance. */
 export const phone: BrowserContextOptions = {
   viewport,

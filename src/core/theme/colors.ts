@@ -133,7 +133,7 @@ export const darkColors: ColorRoles = {
   black: dark.strongText,
   splash: dark.surface,
   scrim: 'rgba(0, 0, 0, 0.4)',
-  brandTint: 'rgba(158, 126, 230, 0.16)',
+  brandTint: 'rgba(158, 126, 230, 0.1)',
   onBrandPlaceholder: 'rgba(30, 27, 34, 0.7)',
   onBrandHover: 'rgba(30, 27, 34, 0.16)',
   onBrandFaint: 'rgba(30, 27, 34, 0.08)',

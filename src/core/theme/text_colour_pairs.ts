@@ -274,6 +274,13 @@ export function textColourPairs({ scheme, colors: c, featureColors: f }: Theme):
       fontSize: 14,
       bold: true,
     },
+    {
+      use: 'service setting chip',
+      text: c.brand,
+      background: composite(c.brandTint, c.white),
+      fontSize: 14,
+      bold: false,
+    },
     { use: 'wallet credit', text: f.credit, background: c.white, fontSize: 14, bold: true },
     { use: 'wallet debit', text: f.debit, background: c.white, fontSize: 14, bold: true },
     { use: 'service card "View"', text: f.serviceView, background: c.white, fontSize: 14, bold: false },
