@@ -25,8 +25,8 @@ const { PNG } = pngjs;
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BRAND = '#42007B';
-/** The splash's page in the dark appearance: the dark theme's `splash` (src/core/theme/colors.ts). */
-const DARK_SPLASH = '#141218';
+/** The splash's page in the dark appearance: the dark theme's `splash` (src/core/theme/colors.ts), its brand. */
+const DARK_SPLASH = '#9E7EE6';
 /** The splash's page colour in each appearance. */
 export const SPLASH_COLOURS = { light: BRAND, dark: DARK_SPLASH };
 /** Applies its rules only while the device asks for the dark appearance. */

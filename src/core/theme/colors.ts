@@ -131,7 +131,7 @@ export const darkColors: ColorRoles = {
   tile: dark.onVioletMuted,
   white: dark.container,
   black: dark.strongText,
-  splash: dark.surface,
+  splash: dark.violet,
   scrim: 'rgba(0, 0, 0, 0.4)',
   brandTint: 'rgba(158, 126, 230, 0.1)',
   onBrandPlaceholder: 'rgba(30, 27, 34, 0.7)',

@@ -98,7 +98,7 @@ export const palette = {
  * and the payment page keep the colours above in both appearances.
  */
 export const darkPalette = {
-  /** The page, and the splash. */
+  /** The page. */
   surface: '#141218',
   /** Cards, sheets, fields and dialogs: the light appearance's white. */
   container: '#1E1B22',
