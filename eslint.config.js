@@ -27,6 +27,15 @@ const themeTokens = [
     message: 'Use a colour role of #/core/theme/colors (add one, with its palette colour, if none fits).',
   },
   {
+    selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+    message: 'Use a colour role of #/core/theme/colors, translucent ones too (scrim, brandTint, onBrand…).',
+  },
+  {
+    selector:
+      'Property[key.name=/^(shadowColor|shadowOpacity|shadowRadius|shadowOffset|elevation|boxShadow|textShadow(Color|Offset|Radius)?)$/]',
+    message: 'Use a shadow of #/core/theme/shadows.',
+  },
+  {
     selector: "Property[key.name='fontSize'] > Literal.value",
     message: 'Use a size of fontSizes (#/core/theme/typography).',
   },
@@ -61,9 +70,32 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners, ...themeTokens] },
   },
   {
-    // The theme holds the colours; tests state the colours and sizes they expect to see drawn.
-    files: ['src/core/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...accessibleTextAndSpinners] },
+    // A screen reads the roles of the appearance in use, so that it follows the device's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '#/core/theme/colors',
+              importNames: ['colors', 'featureColors'],
+              message:
+                'These are the light roles: read useTheme() or makeStyles (#/core/theme/theme_context).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The theme holds the colours; tests state the colours and sizes they expect to see drawn;
+    // the map's own stylesheet comes with the map library.
+    files: ['src/core/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/platform/map/leaflet_css.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...accessibleTextAndSpinners],
+      'no-restricted-imports': 'off',
+    },
   },
   {
     // The layers: app -> features -> shared / platform -> core. A layer imports only those

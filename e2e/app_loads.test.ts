@@ -1,10 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { SPLASH_COLOURS } from '../scripts/web_build.mjs';
 import {
   collectErrors,
   holdRequests,
   journeyEnvironment,
+  colorScheme,
+  cssRgb,
   phone,
   screenshot,
   serviceWorkerInControl,
@@ -34,18 +37,20 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
+/** The splash's colour in the journeys' appearance. */
+const BRAND = cssRgb(SPLASH_COLOURS[colorScheme]);
+
 test('the app loads on the brand-coloured splash, with its title and no console errors', async () => {
   const { page, errors, context } = await journey.open();
   await page.getByLabel('Semto General Service').first().waitFor();
   assert.equal(await page.title(), 'Semto General Service');
-  assert.equal(await backgroundAt(page, 20, 200), 'rgb(66, 0, 123)');
+  assert.equal(await backgroundAt(page, 20, 200), BRAND);
   await screenshot(page, 'first_screen');
   await loginScreen(page).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-const BRAND = 'rgb(66, 0, 123)';
 /** The logo's box on the splash at 390x844: 100 square, centred, its centre 80 above the middle. */
 const LOGO_BOX = { x: 145, y: 292, width: 100, height: 100 };
 

@@ -101,12 +101,24 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-/** A phone: its screen size, a touch screen and the mobile view. */
+/**
+ * The appearance the journeys' browser asks for: light, or dark with E2E_COLOR_SCHEME=dark, so
+ * that every journey and its accessibility checks run in either.
+ */
+export const colorScheme: 'light' | 'dark' = process.env.E2E_COLOR_SCHEME === 'dark' ? 'dark' : 'light';
+
+/** A "#RRGGBB" colour as the browser's computed styles write it. */
+export function cssRgb(hex: string): string {
+  return `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+}
+
+/** A phone: its screen size, a touch screen and the mobile view, in the journeys' appearance. */
 export const phone: BrowserContextOptions = {
   viewport,
   deviceScaleFactor: 1,
   isMobile: true,
   hasTouch: true,
+  colorScheme,
 };
 
 export interface OpenAppOptions {
@@ -237,7 +249,8 @@ export function unexpectedErrors(
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(repoRoot, 'test-results', 'screenshots');
   mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.png`);
+  // The dark run keeps the light run's pictures beside its own.
+  const path = join(dir, `${colorScheme === 'dark' && !name.includes('dark') ? `${name}_dark` : name}.png`);
   await page.screenshot({ path });
   return path;
 }

@@ -1,8 +1,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, journeyEnvironment, screenshot } from './harness.ts';
+import { themes } from '../src/core/theme/appearance.ts';
+import { checkAccessibility, colorScheme, cssRgb, journeyEnvironment, screenshot } from './harness.ts';
 import { loginScreen, menuEntry, signIn, until } from './journeys.ts';
+
+// The wallet's colours in the journeys' appearance.
+const CREDIT = cssRgb(themes[colorScheme].featureColors.credit);
+const DEBIT = cssRgb(themes[colorScheme].featureColors.debit);
 
 const journey = journeyEnvironment();
 
@@ -84,7 +89,7 @@ describe('wallet top-up', () => {
     await openTransactions(page);
     await page.getByText('TOP UP VIA GCASH', { exact: true }).first().waitFor();
     const amount = page.getByText('+₱500.00', { exact: true }).first();
-    assert.equal(await amount.evaluate((el) => getComputedStyle(el).color), 'rgb(46, 125, 50)');
+    assert.equal(await amount.evaluate((el) => getComputedStyle(el).color), CREDIT);
     const top = await page
       .getByText(/^[+-]₱/)
       .first()
@@ -166,9 +171,9 @@ describe('transaction history', () => {
     // The newest seeded movement: a pending GCash top-up of 300.
     await page.getByText('TOP UP VIA GCASH', { exact: true }).first().waitFor();
     const amount = page.getByText('+₱300.00', { exact: true }).first();
-    assert.equal(await amount.evaluate((el) => getComputedStyle(el).color), 'rgb(46, 125, 50)');
+    assert.equal(await amount.evaluate((el) => getComputedStyle(el).color), CREDIT);
     const withdrawal = page.getByText('-₱1000.00', { exact: true }).first();
-    assert.equal(await withdrawal.evaluate((el) => getComputedStyle(el).color), 'rgb(198, 40, 40)');
+    assert.equal(await withdrawal.evaluate((el) => getComputedStyle(el).color), DEBIT);
     await page.getByText('April 6, 2025', { exact: false }).first().waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'wallet_transactions');

@@ -20,3 +20,4 @@ export function reducedPng(bytes: Buffer, side: number): Buffer;
 export function fontFaceRules(
   faces: readonly { family: string; href: string; ranges: readonly (readonly [number, number])[] }[],
 ): string;
+export const SPLASH_COLOURS: { readonly light: string; readonly dark: string };

@@ -25,6 +25,12 @@ const { PNG } = pngjs;
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const BRAND = '#42007B';
+/** The splash's page in the dark appearance: the dark theme's `splash` (src/core/theme/colors.ts), its brand. */
+const DARK_SPLASH = '#9E7EE6';
+/** The splash's page colour in each appearance. */
+export const SPLASH_COLOURS = { light: BRAND, dark: DARK_SPLASH };
+/** Applies its rules only while the device asks for the dark appearance. */
+const inDark = (rules) => `@media (prefers-color-scheme:dark){${rules}}`;
 
 const ICON_FONTS_DIR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 // Latin with the extensions Filipino names use, typographic punctuation, ₱ and a few signs;
@@ -272,10 +278,14 @@ function writeManifest(dist) {
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest"/>',
     `<link rel="apple-touch-icon" href="${icons[0].src}"/>`,
+    // The browser's bar takes the splash's colour in either appearance, and switches with it.
+    `<meta name="theme-color" content="${BRAND}" media="(prefers-color-scheme: light)"/>`,
+    `<meta name="theme-color" content="${DARK_SPLASH}" media="(prefers-color-scheme: dark)"/>`,
     // The first paint is already the splash's colour, before any script has run.
-    `<style>html,body{background-color:${BRAND}}</style>`,
+    `<style>html,body{background-color:${BRAND}}${inDark(`html,body{background-color:${DARK_SPLASH}}`)}</style>`,
   ].join('');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head}</head>`));
+  const html = readFileSync(page, 'utf8').replace(/<meta name="theme-color"[^>]*>/g, '');
+  writeFileSync(page, html.replace('</head>', `${head}</head>`));
 }
 
 const SCRIPTS_DIR = '_expo/static/js/web';
@@ -402,6 +412,7 @@ export function writeLaunchPage(dist) {
   const style =
     `<style>#${LAUNCH_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;` +
     `align-items:center;justify-content:center;background-color:${BRAND};pointer-events:none}` +
+    inDark(`#${LAUNCH_ID}{background-color:${DARK_SPLASH}}`) +
     `#${LAUNCH_ID} img{width:${SPLASH_LOGO.side}px;height:${SPLASH_LOGO.side}px;object-fit:contain;` +
     `transform:translateY(-${SPLASH_LOGO.raise}px)}</style>` +
     `<noscript><style>#${LAUNCH_ID}{display:none}</style></noscript>`;

@@ -38,7 +38,10 @@ function recordingFacilities(options: { orientationError?: Error } = {}) {
     ads: { initialize: () => (log.push('ads:start'), new Promise<void>(() => {})) },
     push,
     localNotifications,
-    systemUi: { enterImmersiveSticky: () => (log.push('immersive:start'), new Promise<void>(() => {})) },
+    systemUi: {
+      enterImmersiveSticky: () => (log.push('immersive:start'), new Promise<void>(() => {})),
+      followAppearance: () => {},
+    },
   };
   const startUi = () => {
     log.push(push.backgroundHandler ? 'ui (background handler set)' : 'ui (no background handler)');

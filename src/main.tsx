@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInitializer } from '#/app/app_initializer';
 import { getAppContainer } from '#/app/app_container';
 import { MyApp } from '#/app/my_app';
 import { ContainerScope } from '#/core/container/react';
+import { ThemeProvider, useTheme } from '#/core/theme/theme_context';
 import { AwesomeNotificationsController } from '#/features/notification/infastructure/awesome_notifications_controller';
 import { pushMessagingProvider } from '#/features/notification/provider/push_messaging_provider';
 import { createAdsSdk } from '#/platform/ads/ads_sdk';
@@ -26,14 +28,26 @@ export interface StartupFacilities {
   readonly systemUi: SystemUi;
 }
 
+const systemBars = createSystemUi();
+
+/** The status and navigation bars follow the appearance as it changes. */
+function SystemBars() {
+  const { scheme } = useTheme();
+  useEffect(() => systemBars.followAppearance(scheme), [scheme]);
+  return null;
+}
+
 function Root() {
   return (
     <ContainerScope container={getAppContainer()}>
-      <SafeAreaProvider>
-        <AppInitializer>
-          <MyApp />
-        </AppInitializer>
-      </SafeAreaProvider>
+      <ThemeProvider>
+        <SystemBars />
+        <SafeAreaProvider>
+          <AppInitializer>
+            <MyApp />
+          </AppInitializer>
+        </SafeAreaProvider>
+      </ThemeProvider>
     </ContainerScope>
   );
 }

@@ -5,7 +5,8 @@ import { memo, useEffect, useState } from 'react';
 import { useContainer } from '#/core/container/react';
 
 import type { RootStackParamList, RouteName } from '#/core/route/routes';
-import { APP_TITLE, navigationTheme } from '#/core/theme/theme';
+import { APP_TITLE, navigationThemes } from '#/core/theme/theme';
+import { useTheme } from '#/core/theme/theme_context';
 import { DialogHost } from '#/shared/dialogs/dialog_host';
 import { ToastLayout } from '#/core/utils/toast';
 import { sessionStoreProvider } from '#/core/storage/session_store';
@@ -71,6 +72,7 @@ export function RootNavigator({ initialRoute, shown, onBuilt }: RootNavigatorPro
 // Built while the splash still shows; showing it then renders none of it again.
 const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: RouteName }) {
   const container = useContainer();
+  const { scheme } = useTheme();
   // In the browser: addresses and history, and the screen of the address the app opened at.
   const [setup] = useState(() => rootNavigationSetup(container));
   const [initialState] = useState(() => {
@@ -85,7 +87,7 @@ const Navigation = memo(function Navigation({ initialRoute }: { initialRoute: Ro
     <ToastLayout>
       <ErrorBoundary name="RootNavigator">
         <NavigationContainer
-          theme={navigationTheme}
+          theme={navigationThemes[scheme]}
           documentTitle={{ formatter: () => APP_TITLE }}
           linking={setup.linking}
           initialState={initialState}

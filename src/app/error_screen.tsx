@@ -1,13 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
@@ -17,6 +17,7 @@ import errorAnimation from '../../assets/lottie/error.json';
 import { startingState } from './root_navigation';
 import { retrySession, ROUTE_OF, sessionDepsFrom } from './session_restore';
 import { radii, spacing } from '#/core/theme/spacing';
+import { pressedButtonShadow, restingButtonShadow } from '#/core/theme/shadows';
 
 const ERROR_ANIMATION: AnimationData = errorAnimation;
 
@@ -27,6 +28,7 @@ export const RETRY_LABEL = 'Retry';
 
 /** Shown when the session could not be restored for a reason other than a rejected token. */
 export function ErrorScreen() {
+  const styles = useStyles();
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
@@ -68,7 +70,7 @@ export function ErrorScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
   above: { flex: 5 },
   below: { flex: 10 },
@@ -88,8 +90,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     justifyContent: 'center',
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    ...restingButtonShadow,
   },
-  buttonPressed: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+  buttonPressed: pressedButtonShadow,
   buttonLabel: { ...textStyles.labelLarge, color: colors.brand },
-});
+}));

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RouteName } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { APP_TITLE } from '#/core/theme/app_title';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LazyLottieAnimation } from '#/platform/animation/lazy_lottie_animation';
@@ -37,6 +37,7 @@ const platformLaunch = createLaunchScreen();
 
 /** The brand screen shown while the stored session is restored. */
 export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }: SplashScreenProps) {
+  const styles = useStyles();
   const container = useContainer();
   const screen = useScreenContext();
   const started = useRef(false);
@@ -106,9 +107,9 @@ export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }:
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+const useStyles = makeStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.splash, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO_SIDE, height: LOGO_SIDE, transform: [{ translateY: -LOGO_RAISE }] },
   animation: { position: 'absolute', left: 0, bottom: -ANIMATION_OVERHANG },
-});
+}));

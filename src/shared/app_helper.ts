@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { settings } from '#/core/config/settings';
-import { colors } from '#/core/theme/colors';
 import { linking } from '#/platform/linking/linking';
-import { AlertDialog } from './dialogs/alert_dialog';
+import { AlertDialog, type DialogTone } from './dialogs/alert_dialog';
 import { showDialog } from './dialogs/dialog_host';
 import { PromptDialog } from './dialogs/prompt_dialog';
 import { openDirections, type Position } from '#/core/utils/directions';
@@ -60,12 +59,12 @@ export class AppHelper {
     message: string,
     confirmLabel: string,
     title: string,
-    color: string = colors.brand,
+    tone: DialogTone = 'brand',
   ): Promise<boolean> {
     if (!context.mounted) return Promise.resolve(false);
     return showDialog<boolean>(
       (close) =>
-        createElement(AlertDialog, { title, message, cancelLabel, confirmLabel, color, onClose: close }),
+        createElement(AlertDialog, { title, message, cancelLabel, confirmLabel, tone, onClose: close }),
       false,
     );
   }

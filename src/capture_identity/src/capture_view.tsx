@@ -11,7 +11,7 @@ import type { ImageFile } from '#/platform/image_processing/types';
 
 import { cameraProvider, captureControllerProvider } from './capture_providers';
 import { FramingCaptureWidget } from './framing_capture_widget';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 
 export const CAPTURE_TITLE = 'Scan ID';
 
@@ -81,7 +81,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
           hitSlop={8}
           onPress={() => onClose(undefined)}
         >
-          <MaterialIcons name="arrow-back" size={28} color={colors.white} />
+          <MaterialIcons name="arrow-back" size={28} color={fixedColors.onPicture} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -95,7 +95,7 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
           onPress={shoot}
           style={styles.shutter}
         >
-          <MaterialIcons name="photo-camera" size={72} color={colors.white} />
+          <MaterialIcons name="photo-camera" size={72} color={fixedColors.onPicture} />
         </Pressable>
       </View>
     </View>
@@ -103,9 +103,14 @@ export function CaptureView({ onCapture, title, onClose }: CaptureViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
+  root: { flex: 1, backgroundColor: fixedColors.pictureBackdrop },
   topLeft: { position: 'absolute', left: 16, gap: 8 },
-  title: { color: colors.white, fontSize: fontSizes.display, lineHeight: 32, fontFamily: fontFamily.bold },
+  title: {
+    color: fixedColors.onPicture,
+    fontSize: fontSizes.display,
+    lineHeight: 32,
+    fontFamily: fontFamily.bold,
+  },
   shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  shutter: { borderRadius: 60, padding: 8, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  shutter: { borderRadius: 60, padding: 8, backgroundColor: fixedColors.shutterRing },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Mask, Rect } from 'react-native-svg';
+import { fixedColors } from '#/core/theme/colors';
 
 import { IdWidget } from './id_widget';
 
-export const SHADE = 'rgba(0, 0, 0, 0.54)';
+export const SHADE = fixedColors.pictureShade;
 const SIDE = 10;
 const BAND = 0.32;
 const RADIUS = 10;

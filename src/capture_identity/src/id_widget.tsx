@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
+import { fixedColors } from '#/core/theme/colors';
 
-const INK = 'rgba(255, 255, 255, 0.3)';
+const INK = fixedColors.pictureInk;
 const BAR_HEIGHT = 8;
 
 function Bar({ width, style }: { width?: number; style?: object }) {

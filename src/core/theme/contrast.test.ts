@@ -1,5 +1,15 @@
-import { AA_BODY, AA_LARGE, AA_NON_TEXT, contrastRatio, isLargeText, relativeLuminance } from './contrast';
-import { MARK_COLOUR_PAIRS, TEXT_COLOUR_PAIRS } from './text_colour_pairs';
+import { themes } from './appearance';
+import { colors, darkColors, darkFeatureColors, featureColors } from './colors';
+import {
+  AA_BODY,
+  AA_LARGE,
+  AA_NON_TEXT,
+  composite,
+  contrastRatio,
+  isLargeText,
+  relativeLuminance,
+} from './contrast';
+import { controlOutlines, markColourPairs, textColourPairs } from './text_colour_pairs';
 
 describe('contrastRatio', () => {
   test.each([
@@ -21,6 +31,15 @@ describe('contrastRatio', () => {
 });
 
 test.each([
+  ['rgba(66, 0, 123, 0.1)', '#FFFFFF', '#ECE6F2'],
+  ['rgba(0, 0, 0, 0.5)', '#FFFFFF', '#808080'],
+  ['rgba(255, 255, 255, 1)', '#000000', '#FFFFFF'],
+  ['#123456', '#FFFFFF', '#123456'],
+])('%s over %s is seen as %s', (over, under, seen) => {
+  expect(composite(over, under)).toBe(seen);
+});
+
+test.each([
   [24, false, true],
   [23, false, false],
   [18.66, true, true],
@@ -29,15 +48,47 @@ test.each([
   expect(isLargeText(size, bold)).toBe(large);
 });
 
-describe('the text colours of the screens meet WCAG AA', () => {
-  test.each(TEXT_COLOUR_PAIRS.map((pair) => [pair.use, pair] as const))('%s', (_use, pair) => {
+describe.each(['light', 'dark'] as const)('the %s appearance meets WCAG AA', (scheme) => {
+  const theme = themes[scheme];
+  test.each(textColourPairs(theme).map((pair) => [pair.use, pair] as const))('text: %s', (_use, pair) => {
     const needed = isLargeText(pair.fontSize, pair.bold) ? AA_LARGE : AA_BODY;
     expect(contrastRatio(pair.text, pair.background)).toBeGreaterThanOrEqual(needed);
   });
-});
-
-describe('the focus ring and the focused field outline stand out at 3:1', () => {
-  test.each(MARK_COLOUR_PAIRS.map((pair) => [pair.use, pair] as const))('%s', (_use, pair) => {
-    expect(contrastRatio(pair.mark, pair.background)).toBeGreaterThanOrEqual(AA_NON_TEXT);
+  test.each(controlOutlines(theme).map((pair) => [pair.use, pair] as const))('outline: %s', (_use, pair) => {
+    expect(contrastRatio(pair.outline, pair.background)).toBeGreaterThanOrEqual(AA_LARGE);
   });
 });
+
+describe('the dark appearance', () => {
+  it('has a colour of its own for every role but the scrim, the chips and the map', () => {
+    const shared = Object.keys(colors).filter(
+      (role) => colors[role as keyof typeof colors] === darkColors[role as keyof typeof colors],
+    );
+    expect(shared.sort()).toEqual(['chipText', 'neutralChip', 'scrim']);
+    const sharedMarks = Object.keys(featureColors).filter(
+      (role) =>
+        featureColors[role as keyof typeof featureColors] ===
+        darkFeatureColors[role as keyof typeof featureColors],
+    );
+    expect(sharedMarks.sort()).toEqual(
+      ['currentPosition', 'mapIcon', 'mapLand', 'markerFill', 'markerRim', 'pushAccent'].sort(),
+    );
+  });
+
+  it('draws pages darker than their text', () => {
+    expect(relativeLuminance(darkColors.background)).toBeLessThan(relativeLuminance(darkColors.onSurface));
+    expect(relativeLuminance(darkColors.white)).toBeLessThan(0.05);
+  });
+});
+
+describe.each(['light', 'dark'] as const)(
+  'the focus ring and the focused field outline stand out at 3:1 in the %s appearance',
+  (scheme) => {
+    test.each(markColourPairs(themes[scheme]).map((pair) => [pair.use, pair] as const))(
+      '%s',
+      (_use, pair) => {
+        expect(contrastRatio(pair.mark, pair.background)).toBeGreaterThanOrEqual(AA_NON_TEXT);
+      },
+    );
+  },
+);

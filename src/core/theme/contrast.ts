@@ -27,3 +27,15 @@ export function contrastRatio(first: string, second: string): number {
 export function isLargeText(fontSize: number, bold: boolean): boolean {
   return fontSize >= 24 || (bold && fontSize >= 18.66);
 }
+
+/** A translucent "rgba(r, g, b, a)" colour laid over an opaque one, as the opaque "#RRGGBB" seen. */
+export function composite(over: string, under: string): string {
+  const match = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(over);
+  if (!match) return over;
+  const alpha = Number(match[4]);
+  const channels = [1, 3, 5].map((at, i) => {
+    const base = parseInt(under.slice(at, at + 2), 16);
+    return Math.round(Number(match[i + 1]) * alpha + base * (1 - alpha));
+  });
+  return `#${channels.map((value) => value.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}

@@ -92,3 +92,54 @@ export const palette = {
   markerRim: '#A52714',
   mapIconGrey: '#444444',
 } as const;
+
+/**
+ * The dark appearance's own colours: Material 3's dark tones over the brand. The map, pictures
+ * and the payment page keep the colours above in both appearances.
+ */
+export const darkPalette = {
+  /** The page. */
+  surface: '#141218',
+  /** Cards, sheets, fields and dialogs: the light appearance's white. */
+  container: '#1E1B22',
+  containerHigh: '#2B2930',
+  containerHighest: '#36343B',
+  onSurface: '#E6E1E5',
+  onSurfaceVariant: '#CAC4D0',
+  outline: '#938F99',
+  outlineVariant: '#49454F',
+  strongText: '#F4EFF4',
+
+  /** Mid violet: dark texts read on it, it reads on the dark cards, and the white logo on it at 3:1. */
+  violet: '#9E7EE6',
+  violetRaised: '#B49AF0',
+  violetGradientStart: '#E6D9FF',
+  violetContainer: '#4F378B',
+  violetOnContainer: '#EADDFF',
+  onViolet: '#1E1B22',
+  onVioletMuted: '#2A2238',
+  violetTint: '#2D2640',
+  lavender: '#211D29',
+  lilacGrey: '#17151C',
+  /** Around the readable column on wide screens. */
+  backdrop: '#0C0B0F',
+
+  grey300: '#C4C4C4',
+  grey400: '#ABABAB',
+  grey500: '#9A9A9A',
+  grey600: '#8C8C8C',
+  grey700: '#6F6F6F',
+  grey800: '#4A4A4A',
+
+  red: '#FFB4AB',
+  redDeep: '#690005',
+  pink: '#FF8A80',
+  green: '#81C784',
+  orange: '#FFB77A',
+  amber: '#FFD54F',
+  blue: '#90CAF9',
+  facebookBlue: '#A3B7E8',
+  /** Dark texts on the light chips and status colours that stay light. */
+  ink: '#1D1B1E',
+  inkOrange: '#3A1800',
+} as const;

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Observable } from '#/core/container/observable';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { radii, spacing } from '#/core/theme/spacing';
 
@@ -12,7 +12,7 @@ export type ToastKind = 'success' | 'error';
 /** How long a toast stays up. */
 export const TOAST_VISIBLE_MS = 3000;
 
-const BACKGROUND: Record<ToastKind, string> = { success: colors.success, error: colors.fieldError };
+const BACKGROUND: Record<ToastKind, 'success' | 'fieldError'> = { success: 'success', error: 'fieldError' };
 const ICON: Record<ToastKind, 'check-circle' | 'error'> = { success: 'check-circle', error: 'error' };
 
 interface ShownToast {
@@ -52,12 +52,14 @@ function useShownToast(): ShownToast | null {
 }
 
 function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`toast-${kind}`}
-      style={[styles.toast, { backgroundColor: BACKGROUND[kind] }]}
+      style={[styles.toast, { backgroundColor: colors[BACKGROUND[kind]] }]}
     >
       <MaterialIcons name={ICON[kind]} size={20} color={colors.white} aria-hidden />
       <Text style={styles.text}>{message}</Text>
@@ -72,6 +74,7 @@ function AppToast({ kind, message }: { kind: ToastKind; message: string }) {
  * Mount once at the root, around the navigation container.
  */
 export function ToastLayout({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const toast = useShownToast();
   // The layout may sit outside the safe-area provider's own tree in tests; fall back as screens do.
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? null;
@@ -95,7 +98,7 @@ export function showToast(kind: ToastKind, message: string): void {
   store.show(kind, message);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   layout: { flex: 1 },
   lane: {
     paddingHorizontal: spacing.lg,
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   text: { ...textStyles.bodyMedium, color: colors.white, flexShrink: 1 },
-});
+}));

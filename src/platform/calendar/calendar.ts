@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Calendar, CalendarEvent } from './types';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 
 type CalendarModule = typeof import('expo-calendar/legacy');
 
@@ -23,7 +23,7 @@ async function writableCalendarId(module: CalendarModule): Promise<string> {
   if (chosen) return chosen.id;
   return module.createCalendarAsync({
     title: 'Semto jobs',
-    color: colors.brand,
+    color: fixedColors.calendar,
     entityType: module.EntityTypes.EVENT,
     name: 'semto-jobs',
     ownerAccount: 'semto',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { largestPictureSize } from './picture_size';
 import type { CameraController, CameraFacility, CameraPreviewProps } from './types';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 
 type CameraModule = typeof import('expo-camera');
 type CameraViewRef = InstanceType<CameraModule['CameraView']>;
@@ -66,4 +66,4 @@ export function createCamera(): CameraFacility {
   };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.black } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: fixedColors.pictureBackdrop } });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { blobPath } from '#/platform/image_processing/browser_files';
 
 import type { CameraController, CameraDescription, CameraFacility, CameraPreviewProps } from './types';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 
 async function availableCameras(): Promise<CameraDescription[]> {
   const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
@@ -106,4 +106,6 @@ export function createCamera(): CameraFacility {
   return { availableCameras, Preview: WebPreview };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: fixedColors.pictureBackdrop, overflow: 'hidden' },
+});

@@ -4,7 +4,7 @@ import type { Region } from 'react-native-maps';
 import type Supercluster from 'supercluster';
 import type { ClusterProperties } from 'supercluster';
 
-import { colors, featureColors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 
 import {
@@ -137,7 +137,7 @@ export function ClusterMap(props: ClusterMapProps) {
             identifier={point.id}
             coordinate={coordinate}
             accessibilityLabel={point.label}
-            pinColor={featureColors.markerFill}
+            pinColor={fixedColors.markerFill}
             onPress={() => onMarkerPress(point.id)}
           />
         );
@@ -146,8 +146,8 @@ export function ClusterMap(props: ClusterMapProps) {
         <module.Circle
           center={origin}
           radius={60}
-          fillColor={featureColors.currentPosition}
-          strokeColor={colors.white}
+          fillColor={fixedColors.currentPosition}
+          strokeColor={fixedColors.mapControl}
           strokeWidth={3}
         />
       ) : null}
@@ -156,16 +156,16 @@ export function ClusterMap(props: ClusterMapProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: featureColors.mapLand },
+  map: { backgroundColor: fixedColors.mapLand },
   cluster: {
     width: CLUSTER_SIZE,
     height: CLUSTER_SIZE,
     borderRadius: CLUSTER_SIZE / 2,
     borderWidth: 3,
-    borderColor: colors.white,
-    backgroundColor: colors.brand,
+    borderColor: fixedColors.onCluster,
+    backgroundColor: fixedColors.clusterFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.white, fontFamily: fontFamily.bold, fontSize: fontSizes.body },
+  count: { color: fixedColors.onCluster, fontFamily: fontFamily.bold, fontSize: fontSizes.body },
 });

@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { settings } from '#/core/config/settings';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
+import { fixedColors } from '#/core/theme/colors';
+import { mapBadgeShadow } from '#/core/theme/shadows';
 
 import {
   CLUSTER_RADIUS,
@@ -20,23 +22,23 @@ const FIT_PADDING = 32;
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
-  `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${featureColors.markerFill}" stroke="${featureColors.markerRim}" stroke-width="1.5"/>` +
-  `<circle cx="15" cy="15" r="5" fill="${featureColors.markerRim}"/></svg>`;
+  `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${fixedColors.markerFill}" stroke="${fixedColors.markerRim}" stroke-width="1.5"/>` +
+  `<circle cx="15" cy="15" r="5" fill="${fixedColors.markerRim}"/></svg>`;
 
 function clusterHtml(count: number): string {
   const style = [
     `width:${CLUSTER_SIZE}px`,
     `height:${CLUSTER_SIZE}px`,
     'border-radius:50%',
-    `background:${colors.brand}`,
-    `color:${colors.white}`,
-    `border:3px solid ${colors.white}`,
+    `background:${fixedColors.clusterFill}`,
+    `color:${fixedColors.onCluster}`,
+    `border:3px solid ${fixedColors.onCluster}`,
     'box-sizing:border-box',
     'display:flex',
     'align-items:center',
     'justify-content:center',
     'font:bold 14px sans-serif',
-    'box-shadow:0 1px 4px rgba(0,0,0,0.35)',
+    `box-shadow:${mapBadgeShadow}`,
   ].join(';');
   return `<div style="${style}">${count}</div>`;
 }
@@ -52,6 +54,8 @@ interface Runtime {
  * address, both fetched when the first such map opens.
  */
 export function ClusterMap(props: ClusterMapProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const host = useRef<ViewInstance | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -132,9 +136,9 @@ export function ClusterMap(props: ClusterMapProps) {
     const dot = origin
       ? L.circleMarker([origin.latitude, origin.longitude], {
           radius: 8,
-          color: colors.white,
+          color: fixedColors.mapControl,
           weight: 3,
-          fillColor: featureColors.currentPosition,
+          fillColor: fixedColors.currentPosition,
           fillOpacity: 1,
           interactive: false,
         }).addTo(map)
@@ -181,7 +185,7 @@ export function ClusterMap(props: ClusterMapProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ featureColors }) => ({
   frame: { overflow: 'hidden', backgroundColor: featureColors.mapLand },
   loading: {
     position: 'absolute',
@@ -192,4 +196,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { settings } from '#/core/config/settings';
-import { colors, featureColors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 
 import type { MapPoint, MapViewProps } from './types';
 
@@ -12,12 +13,12 @@ const MAX_ZOOM = 19;
 // A standard map pin, drawn inline so no image file has to be found at run time.
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
-  `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${featureColors.markerFill}" stroke="${featureColors.markerRim}" stroke-width="1.5"/>` +
-  `<circle cx="15" cy="15" r="5" fill="${featureColors.markerRim}"/></svg>`;
+  `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" fill="${fixedColors.markerFill}" stroke="${fixedColors.markerRim}" stroke-width="1.5"/>` +
+  `<circle cx="15" cy="15" r="5" fill="${fixedColors.markerRim}"/></svg>`;
 
 const LOCATE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">' +
-  `<path fill="${featureColors.mapIcon}" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>`;
+  `<path fill="${fixedColors.mapIcon}" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>`;
 
 function attributionFor(tileUrl: string): string {
   return /openstreetmap\.org/i.test(tileUrl) ? '&copy; OpenStreetMap contributors' : '';
@@ -32,9 +33,9 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
     const at = L.latLng(position.coords.latitude, position.coords.longitude);
     dot ??= L.circleMarker(at, {
       radius: 8,
-      color: colors.white,
+      color: fixedColors.mapControl,
       weight: 3,
-      fillColor: featureColors.currentPosition,
+      fillColor: fixedColors.currentPosition,
       fillOpacity: 1,
       interactive: false,
     }).addTo(map);
@@ -52,7 +53,7 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
       Object.assign(button.style, {
         width: '34px',
         height: '34px',
-        background: colors.white,
+        background: fixedColors.mapControl,
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
@@ -82,6 +83,8 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
  * first map opens, never with the first script.
  */
 export function MapView(props: MapViewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const host = useRef<ViewInstance>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -181,7 +184,7 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ featureColors }) => ({
   frame: { overflow: 'hidden', backgroundColor: featureColors.mapLand },
   loading: {
     position: 'absolute',
@@ -192,4 +195,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

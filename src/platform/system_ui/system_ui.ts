@@ -22,5 +22,10 @@ export function createSystemUi(): SystemUi {
       navigationBar().NavigationBar.setHidden(true);
       statusBar().setStatusBarHidden(true, 'none');
     },
+    followAppearance: (scheme) => {
+      // Light icons on a dark page, dark ones on a light page.
+      statusBar().setStatusBarStyle(scheme === 'dark' ? 'light' : 'dark');
+      navigationBar().NavigationBar.setStyle(scheme === 'dark' ? 'light' : 'dark');
+    },
   };
 }

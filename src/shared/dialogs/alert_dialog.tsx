@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Pressable, Text, View, type ViewInstance } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
 import { radii, spacing } from '#/core/theme/spacing';
@@ -28,6 +28,8 @@ export function DialogCard({
   onConfirm,
   children,
 }: DialogCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const card = useRef<ViewInstance>(null);
   useModalName(card, title);
   return (
@@ -74,16 +76,20 @@ export interface AlertDialogProps {
   message: string;
   cancelLabel: string;
   confirmLabel: string;
-  color: string;
+  tone: DialogTone;
   onClose: (confirmed: boolean) => void;
 }
 
-export function AlertDialog({ title, message, cancelLabel, confirmLabel, color, onClose }: AlertDialogProps) {
+/** The colour of a dialog's header band and confirm label: the brand, or red for a destructive one. */
+export type DialogTone = 'brand' | 'danger';
+
+export function AlertDialog({ title, message, cancelLabel, confirmLabel, tone, onClose }: AlertDialogProps) {
+  const { colors } = useTheme();
   return (
     <DialogCard
       title={title}
       message={message}
-      color={color}
+      color={colors[tone]}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
       onCancel={() => onClose(false)}
@@ -92,7 +98,7 @@ export function AlertDialog({ title, message, cancelLabel, confirmLabel, color, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     width: '100%',
     maxWidth: 400,
@@ -122,4 +128,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: fontSizes.body, lineHeight: 20, fontFamily: fontFamily.bold },
   separator: { width: 1, height: 48, backgroundColor: colors.divider },
-});
+}));

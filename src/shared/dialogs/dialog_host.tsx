@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform } from 'react-native';
 import { useBackPress } from '#/core/route/use_back_press';
+import { makeStyles } from '#/core/theme/theme_context';
 import { spacing } from '#/core/theme/spacing';
 
 interface DialogEntry {
@@ -62,6 +63,7 @@ export function openDialogCount(): number {
 
 /** Mount once at the root, inside the navigation container; later dialogs stack above earlier ones. */
 export function DialogHost() {
+  const styles = useStyles();
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   useBackPress(open.length > 0, () => open[open.length - 1]?.dismiss());
   return open.map((entry) => (
@@ -80,7 +82,7 @@ export function DialogHost() {
   ));
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Taps on the barrier do nothing: these dialogs close only through their buttons or back.
   barrier: {
     flex: 1,
@@ -88,6 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: spacing.xl,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.scrim,
   },
-});
+}));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { colors } from '#/core/theme/colors';
 import { AppHelper } from '../app_helper';
 import { DialogHost, dismissAllDialogs, openDialogCount } from './dialog_host';
 
@@ -82,17 +83,17 @@ describe('myAlert', () => {
   it('answers false for the back action', async () => {
     renderHost();
     const alert = await open(() =>
-      AppHelper.myAlert(shown, 'Cancel', 'Delete it?', 'Delete', 'Delete Service', 'red'),
+      AppHelper.myAlert(shown, 'Cancel', 'Delete it?', 'Delete', 'Delete Service', 'danger'),
     );
     await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
     await expect(alert.promise).resolves.toBe(false);
   });
 
-  it('draws the confirm label in the given colour', async () => {
+  it('draws the confirm label in the tone of the dialog', async () => {
     renderHost();
-    await open(() => AppHelper.myAlert(shown, 'Cancel', 'Delete it?', 'Delete', 'Delete Service', 'red'));
-    expect(screen.getByText('Delete')).toHaveStyle({ color: 'red' });
-    expect(screen.getByText('Cancel')).not.toHaveStyle({ color: 'red' });
+    await open(() => AppHelper.myAlert(shown, 'Cancel', 'Delete it?', 'Delete', 'Delete Service', 'danger'));
+    expect(screen.getByText('Delete')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Cancel')).not.toHaveStyle({ color: colors.danger });
   });
 
   it('stacks a second dialog above the first and answers each on its own', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { FieldError, OutlinedField } from '#/shared/widgets/outlined_field';
 import { DialogCard } from './alert_dialog';
 import { spacing } from '#/core/theme/spacing';
@@ -16,6 +16,7 @@ export interface PromptDialogProps {
 }
 
 export function PromptDialog({ title, message, onClose }: PromptDialogProps) {
+  const { colors } = useTheme();
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
   return (

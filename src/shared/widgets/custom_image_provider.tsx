@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { LoadingIndicator } from './loading_indicator';
 import { imageAddressFor } from './secured_image/image_address';
 import { SecuredImage } from './secured_image/secured_net_image';
@@ -23,6 +23,7 @@ export interface CustomImageProviderProps {
 
 /** A backend image as a circle, fetched with the signed-in provider's token. */
 export function CustomImageProvider({ path, size, accessibilityLabel }: CustomImageProviderProps) {
+  const { colors } = useTheme();
   const side = imageSide(size);
   const circle = { width: side, height: side, borderRadius: side / 2 };
   const address = imageAddressFor(path);
@@ -50,6 +51,7 @@ function HeaderedImage({
   circle: { width: number; height: number; borderRadius: number };
   accessibilityLabel?: string;
 }) {
+  const { colors } = useTheme();
   const headers = useImageHeaders(address);
 
   if (headers === null) {

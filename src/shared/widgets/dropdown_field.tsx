@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 
 import {
   fieldButtonName,
-  fieldColors,
+  fieldColorsOf,
+  useFieldColors,
   hasErrorText,
   LabelledField,
   outlineBoxStyle,
@@ -32,6 +34,8 @@ export function DropdownField({
   onPress,
   testID,
 }: DropdownFieldProps) {
+  const styles = useStyles();
+  const fieldColors = useFieldColors();
   return (
     <LabelledField label={label} errorText={errorText}>
       <Pressable
@@ -41,7 +45,7 @@ export function DropdownField({
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: active }}
         onPress={onPress}
-        style={[outlineBoxStyle, outlineStyle(hasErrorText(errorText), active)]}
+        style={[outlineBoxStyle, outlineStyle(hasErrorText(errorText), active, fieldColors)]}
       >
         <Text style={styles.value} numberOfLines={1}>
           {value}
@@ -52,6 +56,6 @@ export function DropdownField({
   );
 }
 
-const styles = StyleSheet.create({
-  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: 14 },
-});
+const useStyles = makeStyles(({ colors }) => ({
+  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColorsOf(colors).text, paddingVertical: 14 },
+}));

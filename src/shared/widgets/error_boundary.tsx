@@ -1,8 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatRenderError } from '#/core/network/log_hook';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 
 import { MainRegion } from './main_region';
@@ -55,6 +55,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 /** In the screen's main landmark, or in one of its own where the boundary stands outside it. */
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <MainRegion>
       <View style={styles.root} role="alert">
@@ -70,6 +71,7 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
 
 /** The "Try again" of a failure; on the brand colour (a bar) it takes the raised shade. */
 export function TryAgainButton({ onRetry, onBrand = false }: { onRetry: () => void; onBrand?: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -85,7 +87,7 @@ export function TryAgainButton({ onRetry, onBrand = false }: { onRetry: () => vo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -107,4 +109,4 @@ const styles = StyleSheet.create({
   buttonOnBrand: { marginTop: 0, backgroundColor: colors.brandRaised },
   buttonOnBrandPressed: { opacity: 0.8 },
   buttonLabel: { ...textStyles.labelLarge, color: colors.onBrand },
-});
+}));

@@ -1,4 +1,5 @@
-import { colors } from '#/core/theme/colors';
+import { themes } from '#/core/theme/appearance';
+import type { ColorRoles } from '#/core/theme/colors';
 
 export { focusRingHostProps, insetFocusRingProps, ownFocusFrameProps } from './focus_ring_props';
 
@@ -12,6 +13,11 @@ const WIDTH = 2;
  * show their focus on that box instead.
  */
 export function focusRingCss(): string {
+  // The page follows the device's appearance, so the ring's colours do too.
+  return `${ringRules(themes.light.colors)}\n@media (prefers-color-scheme: dark){\n${ringRules(themes.dark.colors)}\n}`;
+}
+
+function ringRules(colors: ColorRoles): string {
   const ring =
     `outline:${WIDTH}px solid ${colors.focusRing}!important;outline-offset:${WIDTH}px!important;` +
     `box-shadow:0 0 0 ${WIDTH}px ${colors.focusRingHalo}!important`;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { HeaderBand } from './header_band';
 
 export interface HeaderProps {
@@ -14,6 +14,7 @@ export interface HeaderProps {
 
 /** The header of the main shell's pages. */
 export function Header({ title, onMenuPressed, action }: HeaderProps) {
+  const { colors } = useTheme();
   return (
     <HeaderBand
       title={title}

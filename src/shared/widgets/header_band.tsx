@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { spacing } from '#/core/theme/spacing';
 
@@ -15,6 +15,7 @@ export function HeaderBand({
   title: string;
   trailing?: ReactNode;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View testID="header-band" style={[styles.band, { paddingTop: insets.top }]}>
@@ -29,7 +30,7 @@ export function HeaderBand({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   band: { backgroundColor: colors.brand },
   row: {
     flexDirection: 'row',
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     lineHeight: 28,
     fontFamily: fontFamily.bold,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 import { fontFamily } from '#/core/theme/typography';
 import { avatarColor, avatarLetter } from './initial_avatar_color';
 
@@ -29,5 +29,5 @@ export function InitialAvatar({ name, size }: InitialAvatarProps) {
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  letter: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
+  letter: { color: fixedColors.onAvatar, fontFamily: fontFamily.bold, textAlign: 'center' },
 });

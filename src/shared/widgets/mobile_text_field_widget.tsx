@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { nationalMobileNumber } from './digits';
 import { MOBILE_PREFIX } from './mobile_number';
@@ -28,6 +28,7 @@ export function MobileTextFieldWidget({
   autoComplete = 'tel-national',
   testID,
 }: MobileTextFieldWidgetProps) {
+  const styles = useStyles();
   const text = useControllerText(controller);
   return (
     <LabelledField label={MOBILE_NUMBER_LABEL} errorText={errorText}>
@@ -52,6 +53,6 @@ export function MobileTextFieldWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   prefix: { ...textStyles.bodyLarge, color: colors.brand, marginRight: spacing.sm },
-});
+}));

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MONTH_NAMES } from '#/core/utils/format';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import {
   clampDate,
@@ -28,7 +28,8 @@ import { currentItemProps } from './current_item';
 import { useModalName } from './modal_name';
 import {
   fieldButtonName,
-  fieldColors,
+  fieldColorsOf,
+  useFieldColors,
   hasErrorText,
   LabelledField,
   outlineBoxStyle,
@@ -63,6 +64,8 @@ export function OutlinedDatePickerWidget({
   now = () => new Date(),
   testID,
 }: OutlinedDatePickerWidgetProps) {
+  const fieldColors = useFieldColors();
+  const styles = useStyles();
   const text = useControllerText(controller);
   const [session, setSession] = useState<PickerSession | null>(null);
 
@@ -79,7 +82,7 @@ export function OutlinedDatePickerWidget({
         accessibilityLabel={fieldButtonName(BIRTHDAY_LABEL, text)}
         accessibilityValue={{ text }}
         onPress={open}
-        style={[outlineBoxStyle, outlineStyle(hasErrorText(errorText), session !== null)]}
+        style={[outlineBoxStyle, outlineStyle(hasErrorText(errorText), session !== null, fieldColors)]}
       >
         <Text style={styles.value} numberOfLines={1}>
           {text}
@@ -107,6 +110,8 @@ function DatePickerSheet({
   onSubmit,
   onDismiss,
 }: PickerSession & { onSubmit: (date: CalendarDate) => void; onDismiss: () => void }) {
+  const fieldColors = useFieldColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const backdrop = useRef<ViewInstance>(null);
   useModalName(backdrop, DATE_PICKER_TITLE);
@@ -180,6 +185,7 @@ function PickerColumn({
   describe: (option: number) => string;
   onSelect: (option: number) => void;
 }) {
+  const styles = useStyles();
   const scroller = useRef<ScrollViewInstance>(null);
   const initialIndex = useRef(Math.max(0, options.indexOf(value)));
   // Brings the starting choice to the middle once the column is laid out.
@@ -210,9 +216,9 @@ function PickerColumn({
   );
 }
 
-const styles = StyleSheet.create({
-  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColors.text, paddingVertical: spacing.md },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+const useStyles = makeStyles(({ colors }) => ({
+  value: { ...textStyles.bodyLarge, flex: 1, color: fieldColorsOf(colors).text, paddingVertical: spacing.md },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     ...SHEET_BOUNDS,
     backgroundColor: colors.white,
@@ -223,12 +229,12 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: fieldColors.text },
+  title: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: fieldColorsOf(colors).text },
   columns: { flexDirection: 'row', gap: spacing.sm, height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: radii.sm },
   itemChosen: { backgroundColor: colors.brandContainer },
-  itemText: { ...textStyles.bodyLarge, color: fieldColors.hint },
+  itemText: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).hint },
   itemTextChosen: { fontFamily: fontFamily.bold, color: colors.brand },
   submit: {
     minHeight: 48,
@@ -238,4 +244,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { ...textStyles.titleMedium, color: colors.white },
-});
+}));

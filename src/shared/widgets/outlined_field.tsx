@@ -1,27 +1,26 @@
 import { useReducer, useState, type ReactNode, type Ref } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextInputInstance,
-} from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Platform, Text, TextInput, View, type TextInputProps, type TextInputInstance } from 'react-native';
+import type { ColorRoles } from '#/core/theme/colors';
+import { makeStyles, makeThemed } from '#/core/theme/theme_context';
 import { textStyles, fontSizes } from '#/core/theme/typography';
 import { spacing } from '#/core/theme/spacing';
 import { submitProps, useFormSubmit } from '#/shared/forms/form_scope';
 import { ownFocusFrameProps } from './focus_ring';
 
-export const fieldColors = {
+export const fieldColorsOf = (colors: ColorRoles) => ({
   idle: colors.fieldIdle,
   focused: colors.brand,
   error: colors.fieldError,
   hint: colors.hint,
   text: colors.onSurface,
   label: colors.onSurface,
-} as const;
+  box: colors.white,
+});
+
+export type FieldColors = ReturnType<typeof fieldColorsOf>;
+
+/** The fields' colours in the appearance in use. */
+export const useFieldColors = makeThemed(({ colors }) => fieldColorsOf(colors));
 
 export interface OutlinedFieldProps extends Omit<
   TextInputProps,
@@ -50,11 +49,13 @@ export function OutlinedField({
   active = false,
   ...inputProps
 }: OutlinedFieldProps) {
+  const styles = useStyles();
+  const fieldColors = useFieldColors();
   const [focused, setFocused] = useState(false);
   // A controlled input keeps a rejected character on screen unless it renders again.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const highlighted = focused || active;
-  const outline = outlineStyle(hasError, highlighted);
+  const outline = outlineStyle(hasError, highlighted, fieldColors);
   const floated = highlighted || value !== '';
   // Enter in a one-line field submits its form, unless the field says otherwise.
   const submit = useFormSubmit();
@@ -94,10 +95,11 @@ export function OutlinedField({
 }
 
 /** Idle 1 wide light grey, focused 2 wide brand; with an error both in the error colour. */
-export function outlineStyle(hasError: boolean, highlighted: boolean) {
+export function outlineStyle(hasError: boolean, highlighted: boolean, fieldColors: FieldColors) {
   const borderWidth = highlighted ? 2 : 1;
   return {
     borderWidth,
+    backgroundColor: fieldColors.box,
     borderColor: hasError ? fieldColors.error : highlighted ? fieldColors.focused : fieldColors.idle,
     // Keeps the text in place when the outline thickens.
     paddingHorizontal: 15 - borderWidth,
@@ -110,14 +112,15 @@ export const outlineBoxStyle = {
   alignItems: 'center',
   minHeight: 52,
   borderRadius: 10,
-  backgroundColor: colors.white,
 } as const;
 
 export function FieldLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.label}>{text}</Text>;
 }
 
 export function FieldError({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.error} accessibilityLiveRegion="polite">
       {text}
@@ -135,6 +138,7 @@ export function LabelledField({
   errorText?: string | null;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <FieldLabel text={label} />
@@ -157,22 +161,22 @@ export function hasErrorText(errorText: string | null | undefined): boolean {
   return errorText !== undefined && errorText !== null && errorText !== '';
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   column: { alignSelf: 'stretch', gap: 6 },
-  label: { ...textStyles.titleSmall, color: fieldColors.label },
+  label: { ...textStyles.titleSmall, color: fieldColorsOf(colors).label },
   outline: outlineBoxStyle,
   input: {
     ...textStyles.bodyLarge,
     flex: 1,
     minWidth: 0,
-    color: fieldColors.text,
+    color: fieldColorsOf(colors).text,
     paddingVertical: spacing.md,
   },
   restingLabel: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
   restingLabelText: {
     fontFamily: textStyles.bodyMedium.fontFamily,
     fontSize: fontSizes.body,
-    color: fieldColors.hint,
+    color: fieldColorsOf(colors).hint,
   },
   floatedLabel: {
     position: 'absolute',
@@ -185,7 +189,7 @@ const styles = StyleSheet.create({
     fontFamily: textStyles.bodyMedium.fontFamily,
     fontSize: fontSizes.caption,
     lineHeight: 16,
-    color: fieldColors.hint,
+    color: fieldColorsOf(colors).hint,
   },
-  error: { ...textStyles.bodySmall, color: fieldColors.error },
-});
+  error: { ...textStyles.bodySmall, color: fieldColorsOf(colors).error },
+}));

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { hasErrorText, fieldColors, LabelledField, OutlinedField } from './outlined_field';
+import { hasErrorText, useFieldColors, LabelledField, OutlinedField } from './outlined_field';
 import { useControllerText, type TextController } from './text_controller';
 import { spacing } from '#/core/theme/spacing';
 
@@ -22,6 +22,7 @@ export function PasswordTextWidget({
   autoComplete = 'current-password',
   testID,
 }: PasswordTextWidgetProps) {
+  const fieldColors = useFieldColors();
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(true);
   return (

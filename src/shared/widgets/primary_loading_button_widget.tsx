@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { LoadingIndicator } from './loading_indicator';
@@ -35,6 +35,8 @@ export function PrimaryLoadingButtonWidget({
   textAlign = 'center',
   testID,
 }: PrimaryLoadingButtonWidgetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // react-native-web has no useAnimatedValue.
   const [width] = useState(() => new Animated.Value(BUTTON_WIDTH));
   // The ref answers taps at once; the state redraws.
@@ -121,7 +123,7 @@ export function PrimaryLoadingButtonWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   slot: { alignSelf: 'stretch', alignItems: 'center' },
   button: {
     // At least 50 high: a label that the system's font scale enlarges wraps instead of clipping.
@@ -143,4 +145,4 @@ const styles = StyleSheet.create({
   contentStart: { justifyContent: 'space-between' },
   label: { ...textStyles.titleMedium, color: colors.white, textAlign: 'center', flexShrink: 1 },
   labelStart: { textAlign: 'left', flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 
 import { columnWidth, isWide } from './column_width';
 
@@ -25,6 +25,7 @@ export function useColumnWidth(): number {
  * every width, so a screen keeps its state when the window is resized.
  */
 export function ReadableColumn({ aside = 0, children }: { aside?: number; children: ReactNode }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
   const inner = columnWidth(width, aside);
@@ -37,8 +38,8 @@ export function ReadableColumn({ aside = 0, children }: { aside?: number; childr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   around: { flex: 1, alignItems: 'center' },
   aroundWide: { backgroundColor: colors.wideBackdrop },
   column: { flex: 1, width: '100%' },
-});
+}));

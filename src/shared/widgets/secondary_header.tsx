@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { HeaderBand } from './header_band';
 
 export interface SecondaryHeaderProps {
@@ -13,6 +13,7 @@ export interface SecondaryHeaderProps {
 
 /** The header of pushed screens; its back arrow closes the screen. */
 export function SecondaryHeader({ title, action }: SecondaryHeaderProps) {
+  const { colors } = useTheme();
   const navigation = useNavigation();
   return (
     <HeaderBand

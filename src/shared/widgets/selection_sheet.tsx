@@ -15,11 +15,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '#/core/container';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 
 import { useModalName } from './modal_name';
-import { fieldColors, outlineStyle } from './outlined_field';
+import { fieldColorsOf, outlineStyle, useFieldColors } from './outlined_field';
 import { AppModal } from './app_modal';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { radii, spacing } from '#/core/theme/spacing';
@@ -58,6 +58,9 @@ export function SelectionSheet<T>({
   onSelect,
   onDismiss,
 }: SelectionSheetProps<T>) {
+  const fieldColors = useFieldColors();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const backdrop = useRef<ViewInstance>(null);
@@ -89,7 +92,7 @@ export function SelectionSheet<T>({
         </Text>
       </Pressable>
     ),
-    [labelOf, onSelect],
+    [labelOf, onSelect, styles],
   );
 
   let body;
@@ -107,7 +110,10 @@ export function SelectionSheet<T>({
     );
   } else {
     const search = searchable ? (
-      <View style={[styles.searchRow, outlineStyle(false, searchFocused)]} accessibilityRole="search">
+      <View
+        style={[styles.searchRow, outlineStyle(false, searchFocused, fieldColors)]}
+        accessibilityRole="search"
+      >
         <MaterialIcons name="search" size={20} color={fieldColors.hint} />
         <TextInput
           style={styles.searchInput}
@@ -196,8 +202,8 @@ export function SelectionSheet<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+const useStyles = makeStyles(({ colors }) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     ...SHEET_BOUNDS,
     backgroundColor: colors.white,
@@ -213,9 +219,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     gap: spacing.md,
   },
-  title: { ...textStyles.titleMedium, flex: 1, color: fieldColors.text },
+  title: { ...textStyles.titleMedium, flex: 1, color: fieldColorsOf(colors).text },
   centre: { minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  message: { ...textStyles.bodyLarge, color: fieldColors.text, textAlign: 'center' },
+  message: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).text, textAlign: 'center' },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,17 +235,17 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: 44,
-    color: fieldColors.text,
+    color: fieldColorsOf(colors).text,
     // The row draws the focus, as the other fields do.
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   results: {
     ...textStyles.bodySmall,
-    color: fieldColors.hint,
+    color: fieldColorsOf(colors).hint,
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.xs,
   },
   row: { height: SHEET_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.xl },
   rowPressed: { backgroundColor: colors.pressedRow },
-  rowText: { ...textStyles.bodyLarge, color: fieldColors.text },
-});
+  rowText: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).text },
+}));

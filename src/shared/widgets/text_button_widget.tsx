@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Pressable, Text } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { spacing } from '#/core/theme/spacing';
 
@@ -11,6 +11,7 @@ export interface TextButtonWidgetProps {
 
 /** A plain left-aligned text link, e.g. "Go back". */
 export function TextButtonWidget({ label, onPressed, testID }: TextButtonWidgetProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -24,7 +25,7 @@ export function TextButtonWidget({ label, onPressed, testID }: TextButtonWidgetP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: { alignSelf: 'stretch', paddingVertical: spacing.sm },
   label: { ...textStyles.titleMedium, color: colors.textButton, textAlign: 'left' },
-});
+}));

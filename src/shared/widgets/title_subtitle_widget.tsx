@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { spacing } from '#/core/theme/spacing';
 
@@ -10,6 +10,7 @@ export interface TitleSubtitleWidgetProps {
 
 /** A title over its subtitle, 8 apart. */
 export function TitleSubtitleWidget({ title, subtitle }: TitleSubtitleWidgetProps) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.title} accessibilityRole="header">
@@ -20,8 +21,8 @@ export function TitleSubtitleWidget({ title, subtitle }: TitleSubtitleWidgetProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   column: { gap: spacing.sm },
   title: { ...textStyles.titleLarge, color: colors.onSurface },
   subtitle: { ...textStyles.bodyMedium, color: colors.onSurfaceVariant },
-});
+}));

@@ -1,6 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { settings } from '#/core/config/settings';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { linking, type LinkOpener } from '#/platform/linking/linking';
 import { Header } from '#/shared/widgets/header';
@@ -69,6 +69,7 @@ export interface AboutScreenProps {
 
 /** What the app is, how to start, and where to get help. */
 export function AboutScreen({ onMenu }: AboutScreenProps) {
+  const styles = useStyles();
   const { tutorialChannelUrl, contactEmail } = settings();
   return (
     <View style={styles.root}>
@@ -109,7 +110,7 @@ export function AboutScreen({ onMenu }: AboutScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   texts: { gap: 16 },
@@ -146,4 +147,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   image: { width: IMAGE_WIDTH, height: IMAGE_HEIGHT, alignSelf: 'center', marginTop: 60 },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { View } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { imageAddressFor } from '#/shared/widgets/secured_image/image_address';
 import { useImageHeaders } from '#/shared/widgets/secured_image/use_image_headers';
@@ -15,6 +15,8 @@ export interface AdCardProps {
 
 /** One banner of the carousel, fetched with the signed-in provider's token. */
 export function AdCard({ path, accessibilityLabel }: AdCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const address = imageAddressFor(path);
   if (address === null) {
     return (
@@ -32,6 +34,8 @@ export function AdCard({ path, accessibilityLabel }: AdCardProps) {
 }
 
 function Banner({ address, accessibilityLabel }: { address: string; accessibilityLabel?: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const headers = useImageHeaders(address);
 
   if (headers === null) {
@@ -53,9 +57,9 @@ function Banner({ address, accessibilityLabel }: { address: string; accessibilit
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // The slide sets the height; the placeholder is 160 high where the slide allows it.
   fill: { width: '100%', height: '100%' },
   placeholder: { height: 160, maxHeight: '100%', backgroundColor: colors.placeholder },
   centre: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { useWatch } from '#/core/container/react';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import type { Advertisement } from '#/features/ads/domain/advertisement';
 import { adsControllerProvider } from '#/features/ads/provider/ads_providers';
@@ -23,6 +23,7 @@ const SLIDE_GAP = 4;
 
 /** The "Deals" carousel of the home page; absent until there are advertisements to show. */
 export function CarouselAds() {
+  const styles = useStyles();
   const ads = useWatch(adsControllerProvider);
   if (ads.state !== 'data' || ads.value.length === 0) return null;
   return (
@@ -38,6 +39,7 @@ export function CarouselAds() {
 }
 
 export function AdsCarousel({ ads }: { ads: readonly Advertisement[] }) {
+  const styles = useStyles();
   const count = ads.length;
   const [available, setAvailable] = useState(useColumnWidth());
   const size = slideSize(available);
@@ -109,7 +111,7 @@ export function AdsCarousel({ ads }: { ads: readonly Advertisement[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   section: { paddingTop: 16 },
   titleRow: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8 },
   title: {
@@ -121,4 +123,4 @@ const styles = StyleSheet.create({
   viewport: { width: '100%', overflow: 'hidden' },
   slide: { position: 'absolute', top: 0, paddingHorizontal: SLIDE_GAP },
   card: { flex: 1, borderRadius: radii.sm, overflow: 'hidden', backgroundColor: featureColors.adPlaceholder },
-});
+}));

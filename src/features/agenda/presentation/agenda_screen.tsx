@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { pageProvider } from '#/core/route/page_provider';
 import { cardShadow } from '#/core/theme/shadows';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -38,6 +38,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The provider's taken orders by day, pushed from the Schedule page. */
 export function AgendaScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const controller = container.read(agendaControllerProvider);
   const state = useWatch(agendaControllerProvider);
@@ -87,6 +89,7 @@ export function AgendaScreen() {
 }
 
 function EmptyAgenda() {
+  const styles = useStyles();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const showPending = () => {
@@ -113,6 +116,8 @@ interface Section {
 const keyOfEntry = (entry: AgendaEntry) => entry.order.uuid;
 
 function AgendaList({ days, onRefresh }: { days: readonly AgendaDay[]; onRefresh: () => Promise<void> }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const sections = useMemo<Section[]>(
     () => days.map((d) => ({ key: String(d.day), title: d.title, data: d.entries })),
     [days],
@@ -131,7 +136,7 @@ function AgendaList({ days, onRefresh }: { days: readonly AgendaDay[]; onRefresh
         {section.title}
       </Text>
     ),
-    [],
+    [styles],
   );
   return (
     <SectionList
@@ -156,6 +161,8 @@ function AgendaList({ days, onRefresh }: { days: readonly AgendaDay[]; onRefresh
 }
 
 const AgendaCard = memo(function AgendaCard({ entry }: { entry: AgendaEntry }) {
+  const styles = useStyles();
+  const { featureColors } = useTheme();
   const { order } = entry;
   const open = useOpenOrder();
   const navigation = useNavigation<Navigation>();
@@ -219,6 +226,8 @@ function CardAction({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.action} hitSlop={4}>
       <DecorativeIcon name={icon} size={18} color={colors.brand} />
@@ -227,7 +236,7 @@ function CardAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: featureColors.agendaPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   body: {
@@ -269,4 +278,4 @@ const styles = StyleSheet.create({
   actionText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
   addAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingVertical: 6 },
   addAllText: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.white },
-});
+}));

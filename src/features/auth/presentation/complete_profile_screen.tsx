@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { imagePickerProvider, imageProcessingProvider } from '#/capture_identity/src/capture_providers';
@@ -45,6 +46,8 @@ export function CompleteProfileScreen() {
 }
 
 function CompleteProfile({ user }: { user: User }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -136,6 +139,7 @@ function CompleteProfile({ user }: { user: User }) {
 }
 
 function AvatarPhoto({ photo, picked }: { photo: string | null; picked: boolean }) {
+  const { colors } = useTheme();
   if (photo === null) return <MaterialIcons name="image" size={48} color={colors.outline} aria-hidden />;
   // The account's photo from the backend carries the provider's token; a social photo is an outside address.
   if (!picked && !photo.startsWith('http')) return <CustomImageProvider path={photo} size={AVATAR} />;
@@ -157,6 +161,8 @@ function Affiliation({
   onChange: (value: number) => void;
   pageControl: WizardPageControl;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const radioProps = useRadioGroup(
     AFFILIATIONS.length,
     AFFILIATIONS.findIndex((entry) => entry.value === value),
@@ -196,7 +202,7 @@ function Affiliation({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   header: { height: 200, overflow: 'hidden', alignItems: 'center' },
@@ -217,7 +223,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: fixedColors.pictureShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -236,4 +242,4 @@ const styles = StyleSheet.create({
   choiceSelected: { backgroundColor: colors.brand },
   choiceText: { ...textStyles.titleMedium, color: colors.brand },
   choiceTextSelected: { color: colors.white },
-});
+}));

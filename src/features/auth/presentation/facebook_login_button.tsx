@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 
 import { SocialLoginButton } from './social_login_button';
 
 export const FACEBOOK_LABEL = 'Sign in with Facebook';
-export const FACEBOOK_BLUE = colors.facebook;
 
 export interface FacebookLoginButtonProps {
   onPressed: () => Promise<unknown> | unknown;
@@ -13,11 +12,12 @@ export interface FacebookLoginButtonProps {
 
 /** Facebook-blue button with the white Facebook icon; a spinner takes its content while the sign-in runs. */
 export function FacebookLoginButton({ onPressed }: FacebookLoginButtonProps) {
+  const { colors } = useTheme();
   return (
     <SocialLoginButton
       label={FACEBOOK_LABEL}
       onPressed={onPressed}
-      backgroundColor={FACEBOOK_BLUE}
+      backgroundColor={colors.facebook}
       textColor={colors.white}
       icon={<MaterialIcons name="facebook" size={22} color={colors.white} />}
     />

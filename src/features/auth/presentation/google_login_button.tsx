@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 
 import { SocialLoginButton } from './social_login_button';
 
@@ -15,6 +15,7 @@ export interface GoogleLoginButtonProps {
 
 /** White button with the Google logo; a spinner takes its content while the sign-in runs. */
 export function GoogleLoginButton({ onPressed }: GoogleLoginButtonProps) {
+  const { colors } = useTheme();
   return (
     <SocialLoginButton
       label={GOOGLE_LABEL}

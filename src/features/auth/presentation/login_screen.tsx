@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { APP_TITLE } from '#/core/theme/theme';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
@@ -41,6 +41,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Sign-in with mobile number or e-mail and password, or with Google or Facebook. */
 export function LoginScreen() {
+  const styles = useStyles();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -127,6 +128,7 @@ export function LoginScreen() {
 }
 
 function OrDivider() {
+  const styles = useStyles();
   return (
     <View style={styles.dividerRow}>
       <View style={styles.dividerLine} />
@@ -136,7 +138,7 @@ function OrDivider() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.brand },
   fill: { flex: 1 },
   // Grows to the window so the card rests on the bottom edge; scrolls once the card is taller.
@@ -156,4 +158,4 @@ const styles = StyleSheet.create({
   dividerText: { ...textStyles.labelLarge, color: colors.onSurfaceVariant },
   signupLine: { ...textStyles.bodyMedium, color: colors.onSurface, textAlign: 'center' },
   signupLink: { color: colors.brand, fontFamily: fontFamily.bold, fontWeight: 'bold' },
-});
+}));

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { sessionStoreProvider } from '#/core/storage/session_store';
 import { pageProvider } from '#/core/route/page_provider';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { authControllerProvider } from '#/features/auth/provider/auth_providers';
 import { selectedBarangayProvider } from '#/features/location/provider/location_provider';
@@ -31,6 +31,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The four-step registration of a new service provider. */
 export function SignupScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -176,7 +178,7 @@ export function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-});
+}));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useModalName } from '#/shared/widgets/modal_name';
 
@@ -32,6 +32,8 @@ export function AttachmentSheet({
 
 /** Mounted with the modal's content, so the name is set once the dialog element exists. */
 function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | null) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const backdrop = useRef<ViewInstance>(null);
   useModalName(backdrop, ATTACHMENT_SHEET_NAME);
@@ -64,8 +66,8 @@ function SheetContent({ onAnswer }: { onAnswer: (choice: ImageSourceChoice | nul
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
+const useStyles = makeStyles(({ colors }) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     ...SHEET_BOUNDS,
     backgroundColor: colors.white,
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.brandContainer },
   label: { ...textStyles.bodyLarge, color: colors.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 4 },
-});
+}));

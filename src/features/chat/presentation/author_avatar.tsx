@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 import { SecuredNetImage } from '#/shared/widgets/secured_image/secured_net_image';
@@ -10,6 +10,7 @@ export const AVATAR_SIZE = 28;
 
 /** The author's picture, or the initials in white on a black circle. */
 export function AuthorAvatar({ author, headers }: { author: ChatAuthor; headers: ImageHeaders }) {
+  const styles = useStyles();
   const path = authorImagePath(author);
   const name = authorName(author);
   const label = name === '' ? 'Avatar' : `Avatar of ${name}`;
@@ -33,7 +34,7 @@ export function AuthorAvatar({ author, headers }: { author: ChatAuthor; headers:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   circle: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.bold,
     fontWeight: '800',
   },
-});
+}));

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 
 /** The input line: a multi-line field, "Send media", and "Send" while the field holds text. */
 export function ChatInputBar({ onSend, onAttach }: { onSend: (text: string) => void; onAttach: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [text, setText] = useState('');
   const insets = useSafeAreaInsets();
   const send = () => {
@@ -29,7 +31,7 @@ export function ChatInputBar({ onSend, onAttach }: { onSend: (text: string) => v
         value={text}
         onChangeText={setText}
         placeholder="Message"
-        placeholderTextColor="rgba(255,255,255,0.7)"
+        placeholderTextColor={colors.onBrandPlaceholder}
         accessibilityLabel="Message"
         multiline
         style={styles.field}
@@ -49,7 +51,7 @@ export function ChatInputBar({ onSend, onAttach }: { onSend: (text: string) => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     color: colors.white,
   },
-});
+}));

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { InitialAvatar } from '#/shared/widgets/initial_avatar';
 
 import { type ChatRoom, orderLabelOf } from '../domain/chat_room';
 import { formatUpdatedAt } from './format_updated_at';
 import { radii } from '#/core/theme/spacing';
+import { roomShadow } from '#/core/theme/shadows';
 
 export const UNKNOWN_NAME = 'Unknown Name';
 
@@ -14,6 +15,7 @@ export const UNKNOWN_NAME = 'Unknown Name';
  * The visible texts name the card, so a screen reader says what a sighted person reads.
  */
 export function ChatRoomCard({ room, onPress }: { room: ChatRoom; onPress: () => void }) {
+  const styles = useStyles();
   const name = room.clientName ?? UNKNOWN_NAME;
   const order = orderLabelOf(room.title);
   const time = formatUpdatedAt(room.updatedAt);
@@ -48,7 +50,7 @@ export function ChatRoomCard({ room, onPress }: { room: ChatRoom; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,11 +61,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...roomShadow,
   },
   pressed: { backgroundColor: colors.brandContainer },
   texts: { flex: 1, minWidth: 0 },
@@ -86,4 +84,4 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     fontFamily: fontFamily.medium,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { Header } from '#/shared/widgets/header';
 import { PagedList } from '#/shared/widgets/paged_list/paged_list';
 
@@ -20,6 +20,7 @@ export interface ChatRoomListScreenProps {
 
 /** The "Messages" page: the provider's rooms, newest activity first. */
 export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
+  const styles = useStyles();
   // Read softly: the page may be drawn by a shell that has no navigator above it.
   const navigation = useContext(NavigationContext) as NavigationProp<RootStackParamList> | undefined;
 
@@ -48,7 +49,7 @@ export function ChatRoomListScreen({ onMenu }: ChatRoomListScreenProps) {
 
 const keyOf = (room: ChatRoom) => String(room.id);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   list: { paddingVertical: 8, flexGrow: 1 },
-});
+}));

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { KeyboardAvoidingView, Platform, View, type ViewInstance } from 'react-native';
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { NO_HEADERS, type ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 import { useModalName } from '#/shared/widgets/modal_name';
 import { LocalImageViewer } from '#/shared/widgets/secured_image/local_image_viewer';
@@ -112,6 +112,7 @@ export function ChatScreen({ route }: Props) {
 }
 
 function Conversation({ chatUuid }: { chatUuid: string }) {
+  const styles = useStyles();
   const { holder, snapshot } = useConversation(chatUuid);
   const [sheetOpen, setSheetOpen] = useState(false);
   const answerSheet = useRef<((choice: ImageSourceChoice | null) => void) | null>(null);
@@ -171,6 +172,7 @@ function PictureViewer({
   headers: ImageHeaders;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   const page = useRef<ViewInstance>(null);
   useModalName(page, PICTURE_VIEWER_NAME);
   return (
@@ -184,8 +186,8 @@ function PictureViewer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   viewer: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 
@@ -45,6 +45,8 @@ export function ChatView({
   onOpenPicture,
   onResend,
 }: ChatViewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const rows = useMemo(() => chatRows(messages, ownId), [messages, ownId]);
   const list = useRef<MessageListHandle>(null);
   const newest = messages[0];
@@ -128,9 +130,9 @@ export function ChatView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...textStyles.bodyLarge, color: colors.onSurfaceVariant },
-});
+}));

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, featureColors } from '#/core/theme/colors';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import type { ImageHeaders } from '#/shared/widgets/secured_image/image_headers';
 
@@ -41,6 +41,8 @@ export const MessageRow = memo(function MessageRow({
   onOpenPicture,
   onResend,
 }: MessageRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (row.kind === 'date') {
     return <Text style={styles.date}>{dateHeaderText(row.at)}</Text>;
   }
@@ -103,7 +105,7 @@ export const MessageRow = memo(function MessageRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   date: { ...textStyles.bodySmall, color: colors.onSurfaceVariant, textAlign: 'center', marginVertical: 12 },
   systemRow: { alignItems: 'center', marginVertical: 8, paddingHorizontal: 32 },
   system: { ...textStyles.bodySmall, color: colors.onSurfaceVariant, textAlign: 'center' },
@@ -122,4 +124,4 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   errorText: { ...textStyles.bodySmall, color: colors.error },
   resend: { fontFamily: fontFamily.bold, textDecorationLine: 'underline' },
-});
+}));

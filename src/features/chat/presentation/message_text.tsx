@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 
 import { fetchLinkPreview } from './link_preview_fetch';
@@ -13,6 +13,7 @@ function openLink(url: string): void {
 
 /** A message's text with its links, and a preview of the first linked page where one can be read. */
 export function MessageText({ text, own }: { text: string; own: boolean }) {
+  const { colors } = useTheme();
   const colour = own ? colors.white : colors.black;
   const link = firstLink(text);
   const [preview, setPreview] = useState<LinkPreviewData | null>(null);

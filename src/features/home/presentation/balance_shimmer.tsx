@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Animated, Easing, Platform } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { radii } from '#/core/theme/spacing';
 
 const PULSE_MS = 700;
 
 /** A shimmering white box in place of the balance while the wallet loads. */
 export function BalanceShimmer() {
+  const styles = useStyles();
   const [glow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -39,6 +40,6 @@ export function BalanceShimmer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { width: 120, height: 32, borderRadius: radii.xs, backgroundColor: colors.white },
-});
+}));

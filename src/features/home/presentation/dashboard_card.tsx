@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { radii } from '#/core/theme/spacing';
+import { dashboardShadow } from '#/core/theme/shadows';
 
 export type DashboardIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,6 +22,7 @@ export function bubbleColor(color: string): string {
 
 /** One figure of the dashboard: an icon in a tinted bubble, the title above the value. */
 export function DashboardCard({ icon, color, title, value }: DashboardCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} accessible accessibilityLabel={`${title}: ${value}`}>
       <View style={[styles.bubble, { backgroundColor: bubbleColor(color) }]}>
@@ -38,7 +40,7 @@ export function DashboardCard({ icon, color, title, value }: DashboardCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flex: 1,
     flexDirection: 'row',
@@ -47,10 +49,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
-    }),
+    ...dashboardShadow,
   },
   bubble: { width: 48, height: 48, borderRadius: radii.xxl, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
@@ -66,4 +65,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.bold,
     color: colors.onSurface,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -25,6 +25,7 @@ export interface HomeScreenProps {
 
 /** The home page: wallet box, earnings, recent jobs and deals. */
 export function HomeScreen({ onMenu }: HomeScreenProps) {
+  const styles = useStyles();
   const container = useContainer();
   const screen = useScreenContext();
   const [refreshing, setRefreshing] = useState(false);
@@ -66,6 +67,8 @@ export function HomeScreen({ onMenu }: HomeScreenProps) {
 }
 
 function EarningsPanel() {
+  const styles = useStyles();
+  const { colors, featureColors } = useTheme();
   const profit = useWatch(profitProvider);
   return (
     <View style={styles.panel}>
@@ -96,7 +99,7 @@ function EarningsPanel() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   panel: { backgroundColor: featureColors.homePanel, paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
   heading: {
@@ -108,4 +111,4 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: 12 },
   loading: { alignSelf: 'center', marginVertical: 12 },
   error: { color: colors.error, fontSize: fontSizes.body },
-});
+}));

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { balanceText, UNKNOWN_BALANCE } from '#/features/home/domain/balance_text';
@@ -29,6 +29,8 @@ export interface WalletPointDetailsProps {
 
 /** The wallet box at the top of the home page: balance, "Fund", menu and the bell. */
 export function WalletPointDetails({ onMenu }: WalletPointDetailsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const container = useContainer();
   // Watching creates the controller, which fetches the wallet.
@@ -106,11 +108,11 @@ export function WalletPointDetails({ onMenu }: WalletPointDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { height: WALLET_BOX_HEIGHT, flexGrow: 0, backgroundColor: colors.brand, overflow: 'hidden' },
   // One pixel taller than the box, so it can always be pulled.
   scrollContent: { minHeight: WALLET_BOX_HEIGHT + 1 },
-  circle: { position: 'absolute', borderRadius: radii.round, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  circle: { position: 'absolute', borderRadius: radii.round, backgroundColor: colors.onBrandFaint },
   circleLarge: { width: 260, height: 260, top: -110, right: -80 },
   circleSmall: { width: 180, height: 180, bottom: -90, left: -50 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -141,5 +143,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.neutralChip,
   },
-  fundLabel: { color: colors.onSurface, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
-});
+  fundLabel: { color: colors.chipText, fontSize: fontSizes.body, fontFamily: fontFamily.medium },
+}));

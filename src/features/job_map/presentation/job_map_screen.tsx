@@ -4,7 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } f
 
 import { useContainer, useWatch } from '#/core/container/react';
 import { cardShadow } from '#/core/theme/shadows';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { radii, spacing } from '#/core/theme/spacing';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -64,6 +64,7 @@ function originText(origin: Origin | null | undefined): string {
 
 /** Every open job of the provider's category on a map, with the same jobs in a list beneath it. */
 export function JobMapScreen() {
+  const styles = useStyles();
   const categoryId = useCategoryOnce();
   return (
     <MainRegion style={styles.root}>
@@ -75,6 +76,8 @@ export function JobMapScreen() {
 }
 
 function JobMapBody({ categoryId }: { categoryId: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const target = jobMapControllerProvider(categoryId);
   const controller = container.read(target);
@@ -126,6 +129,8 @@ interface Section {
 const keyOfRow = (row: JobRow) => row.job.uuid;
 
 function JobMapContent({ jobs, origin, order, onOrder, onRefresh }: ContentProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const [ClusterMap] = useState(() => container.read(clusterMapProvider));
   const open = useOpenOrder();
@@ -172,7 +177,7 @@ function JobMapContent({ jobs, origin, order, onOrder, onRefresh }: ContentProps
           {section.title}
         </Text>
       ) : null,
-    [],
+    [styles.sectionTitle],
   );
 
   return (
@@ -233,6 +238,8 @@ function ListHead({
   canSortByDistance: boolean;
   onOrder: (order: JobOrder) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.head}>
       <View style={styles.originRow} accessibilityLiveRegion="polite">
@@ -273,6 +280,7 @@ function OrderChoice({
   disabled?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -289,6 +297,8 @@ function OrderChoice({
 
 /** A job in the list: price, short detail, date and distance; a tap opens its details. */
 const JobMapRow = memo(function JobMapRow({ row, onOpen }: { row: JobRow; onOpen: (uuid: string) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { job } = row;
   return (
     <Pressable
@@ -322,6 +332,8 @@ function JobCallout({
   onOpen: (uuid: string) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { job } = row;
   return (
     <View style={styles.callout} testID="job-callout" accessibilityLiveRegion="polite">
@@ -346,7 +358,7 @@ function JobCallout({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: featureColors.orderPage },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   body: {
@@ -442,4 +454,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   openText: { fontFamily: fontFamily.bold, fontSize: fontSizes.body, color: colors.onBrand },
-});
+}));

@@ -6,7 +6,7 @@ import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, V
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import {
@@ -27,6 +27,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 import { PLACE_QUERY, usePlaceSuggestions } from './use_place_suggestions';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { radii } from '#/core/theme/spacing';
+import { searchBoxShadow } from '#/core/theme/shadows';
 
 export const NO_LOCATION_MESSAGE = 'Please select a location';
 const MESSAGE_MS = 4000;
@@ -38,6 +39,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocation'>;
 
 /** Picks the point under a fixed pin in the map's centre; answers it to the screen that opened it. */
 export function SelectLocationScreen({ route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const screen = useScreenContext();
   const finish = useScreenResult<CoordinatePair>(route.params?.resultKey);
@@ -160,6 +163,8 @@ function PlaceSearchBox({
   places: Parameters<typeof usePlaceSuggestions>[0];
   onPlace: (s: PlaceSuggestion) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [text, setText] = useState('');
   // After a choice the box shows the place's name without searching it again.
   const [chosen, setChosen] = useState(false);
@@ -223,7 +228,7 @@ function PlaceSearchBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -244,10 +249,7 @@ const styles = StyleSheet.create({
     right: 10,
     backgroundColor: colors.white,
     borderRadius: radii.md,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)' },
-    }),
+    ...searchBoxShadow,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, minHeight: 48 },
   searchInput: {
@@ -281,4 +283,4 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   snackbarText: { ...textStyles.bodyMedium, color: colors.white },
-});
+}));

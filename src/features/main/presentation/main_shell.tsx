@@ -20,7 +20,7 @@ import {
 import { useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
 import { useBackPress } from '#/core/route/use_back_press';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { AboutScreen } from '#/features/about/presentation/about_screen';
 import { ProfileDetailsScreen } from '#/features/profile/presentation/profile_details_screen';
 import { ErrorBoundary } from '#/shared/widgets/error_boundary';
@@ -44,7 +44,6 @@ import { SIDEBAR_COLLAPSED_WIDTH, SIDEBAR_EXTENDED_WIDTH, SidebarController } fr
 
 const noop = () => {};
 const DRAWER_MS = 250;
-const SCRIM_OPACITY = 0.54;
 const DRAWER_LABEL = 'Menu';
 
 function ChatRoomsPage({ onMenu }: MainPageProps) {
@@ -83,6 +82,7 @@ export interface MainShellProps {
 
 /** The signed-in provider's shell: the page of `pageProvider`, the bottom bar and the side menu. */
 export function MainShell({ onLoggedOut }: MainShellProps) {
+  const styles = useStyles();
   const index = useWatch(pageProvider);
   // From tablet width up the side menu stays beside the page, with its labels; on a phone it
   // is a drawer that starts collapsed.
@@ -149,6 +149,7 @@ function SideDrawer({
   shell: RefObject<ViewInstance | null>;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<ViewInstance>(null);
   const [present, setPresent] = useState(open);
@@ -176,7 +177,7 @@ function SideDrawer({
 
   if (!present) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDEBAR_EXTENDED_WIDTH, 0] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   return (
     // A modal over the shell, which is hidden from screen readers while it is open.
     <View
@@ -201,9 +202,9 @@ function SideDrawer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row' },
-  scrim: { backgroundColor: colors.black },
+  scrim: { backgroundColor: colors.scrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-});
+}));

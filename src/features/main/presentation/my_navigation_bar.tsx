@@ -1,21 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { floatingButtonShadow } from '#/core/theme/shadows';
 import { currentItemProps } from '#/shared/widgets/current_item';
 import { insetFocusRingProps } from '#/shared/widgets/focus_ring';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
@@ -93,6 +85,8 @@ export function curvedBarPath(width: number, height: number, position: number, c
  * item highlighted before.
  */
 export function MyNavigationBar() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(useColumnWidth());
@@ -188,6 +182,7 @@ export function MyNavigationBar() {
 
 /** In the bar's place when it failed to draw: the pages above keep working. */
 export function BarFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.failed} role="navigation" aria-label={BOTTOM_BAR_LABEL}>
@@ -200,7 +195,7 @@ export function BarFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // White shows through the notch, around the floating button.
   root: { backgroundColor: colors.white },
   bar: { height: BAR_HEIGHT, overflow: 'visible' },
@@ -233,9 +228,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandRaised,
     alignItems: 'center',
     justifyContent: 'center',
-    ...Platform.select({
-      web: { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)' },
-      default: { elevation: 4 },
-    }),
+    ...floatingButtonShadow,
   },
-});
+}));

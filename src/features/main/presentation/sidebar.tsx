@@ -1,21 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, makeThemed, useTheme } from '#/core/theme/theme_context';
 import { APP_TITLE } from '#/core/theme/theme';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -51,7 +41,7 @@ const ICONS: Readonly<Record<SidebarLabel, IconName>> = {
 
 export const SIDEBAR_TAGLINE = 'Your app for your needs';
 export const SIDE_MENU_LABEL = 'Side menu';
-const SELECTED_GRADIENT = [colors.brandGradientStart, colors.brand] as const;
+const useSelectedGradient = makeThemed(({ colors }) => [colors.brandGradientStart, colors.brand] as const);
 const RESIZE_MS = 300;
 
 /** The controller's state; the component re-renders when it changes. */
@@ -72,6 +62,8 @@ export interface SidebarProps {
 
 /** The shell's side menu: the pages outside the bottom bar, and logout. */
 export function Sidebar({ controller, onLoggedOut, onPageChosen }: SidebarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { extended, selected } = useSidebarState(controller);
   const container = useContainer();
   const pageIndex = useWatch(pageProvider);
@@ -175,6 +167,9 @@ function SidebarItem({
   current: CurrentMarker | null;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const selectedGradient = useSelectedGradient();
   const selected = current !== null;
   // Collapsed, the icon alone names the entry: a pointer gets its label as a tooltip.
   const press = useRef<ViewInstance>(null);
@@ -197,7 +192,7 @@ function SidebarItem({
     >
       {selected ? (
         <LinearGradient
-          colors={SELECTED_GRADIENT}
+          colors={selectedGradient}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={rowStyle}
@@ -211,7 +206,7 @@ function SidebarItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { height: '100%', backgroundColor: colors.brand, overflow: 'hidden' },
   header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8 },
   logoSmall: { width: 44, height: 44 },
@@ -238,4 +233,4 @@ const styles = StyleSheet.create({
   },
   toggle: { height: 48, alignItems: 'center', justifyContent: 'center' },
   toggleExtended: { alignItems: 'flex-end', paddingHorizontal: 22 },
-});
+}));

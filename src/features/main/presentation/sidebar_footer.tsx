@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { userProfileProvider } from '#/features/user/provider/user_providers';
 import { CustomImageProvider } from '#/shared/widgets/custom_image_provider';
@@ -14,6 +14,7 @@ export interface SidebarFooterProps {
 
 /** The signed-in provider at the foot of the side menu: photo, and name and id when extended. */
 export function SidebarFooter({ extended }: SidebarFooterProps) {
+  const styles = useStyles();
   const user = useWatch(userProfileProvider);
   if (user === null) return null;
   const hasPhoto = imageAddressFor(user.profileImageUrl) !== null;
@@ -42,10 +43,10 @@ export function SidebarFooter({ extended }: SidebarFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   centred: { justifyContent: 'center', paddingHorizontal: 0 },
   lines: { flex: 1, minWidth: 0 },
   name: { color: colors.white, fontFamily: fontFamily.medium, fontSize: fontSizes.body, lineHeight: 20 },
   id: { color: colors.white, fontFamily: fontFamily.regular, fontSize: fontSizes.caption, lineHeight: 16 },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
 
@@ -11,6 +11,7 @@ export const COMING_SOON = 'Coming soon';
 
 /** A body page of the shell whose feature is not built yet: its header and a short note. */
 export function StandInPage({ title, onMenu }: MainPageProps & { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <Header title={title} onMenuPressed={onMenu ?? noop} />
@@ -21,8 +22,8 @@ export function StandInPage({ title, onMenu }: MainPageProps & { title: string }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { ...textStyles.bodyLarge, color: colors.onSurfaceVariant },
-});
+}));

@@ -3,7 +3,7 @@ import type {
   NotificationAction,
   NotificationChannel,
 } from '#/platform/local_notifications/types';
-import { featureColors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
 
 /** Name under which the main context listens for notification actions. */
 export const NOTIFICATION_ACTION_PORT = 'notification_action_port';
@@ -22,8 +22,8 @@ export const CALL_CHANNEL: NotificationChannel = Object.freeze({
   soundSource: 'resource://raw/notif',
   enableVibration: true,
   enableLights: true,
-  ledColor: featureColors.pushAccent,
-  defaultColor: featureColors.pushAccent,
+  ledColor: fixedColors.pushAccent,
+  defaultColor: fixedColors.pushAccent,
   locked: true,
   lockScreenVisibility: 'public',
 });

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
 import { useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { badgeText } from '#/features/notification/domain/unread_count';
 import { unreadNotificationCountProvider } from '#/features/notification/provider/inbox_providers';
@@ -19,6 +19,8 @@ export function bellLabel(count: number | null): string {
 
 /** The bell of the wallet box: its badge shows the unread count; a press opens the inbox. */
 export function NotificationIconButton() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = useWatch(unreadNotificationCountProvider);
   const count = unread.state === 'data' ? unread.value : null;
@@ -43,6 +45,7 @@ export function NotificationIconButton() {
 }
 
 function Badge({ text }: { text: string }) {
+  const styles = useStyles();
   // Created with the badge, so it slides in each time the badge appears.
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -69,7 +72,7 @@ function Badge({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   bell: { width: 40, height: 40 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -89,4 +92,4 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontFamily: fontFamily.bold, textAlign: 'center' },
   normal: { fontSize: fontSizes.micro, lineHeight: 12 },
   small: { fontSize: fontSizes.badge, lineHeight: 9 },
-});
+}));

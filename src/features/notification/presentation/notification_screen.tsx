@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { INBOX_TONES } from '#/core/theme/inbox_tones';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
@@ -19,6 +19,7 @@ export const INBOX_EMPTY = 'No notifications found.';
 
 /** The provider's inbox; opening it marks everything read on the backend. */
 export function NotificationScreen() {
+  const styles = useStyles();
   const container = useContainer();
 
   const marked = useRef(false);
@@ -57,6 +58,9 @@ const renderEntry = ({ item }: { item: NotificationModel }) => <NotificationEntr
 
 /** One notification, styled by the read mark it came with. */
 const NotificationEntry = memo(function NotificationEntry({ item }: { item: NotificationModel }) {
+  const styles = useStyles();
+  const readTone = useReadTone();
+  const unreadTone = useUnreadTone();
   const tone = item.read ? readTone : unreadTone;
   return (
     <View style={styles.entry} testID={`notification-${item.id}`}>
@@ -68,19 +72,19 @@ const NotificationEntry = memo(function NotificationEntry({ item }: { item: Noti
   );
 });
 
-const unreadTone = StyleSheet.create({
-  title: { fontFamily: fontFamily.bold, color: INBOX_TONES.unread.title },
-  message: { color: INBOX_TONES.unread.message },
-  date: { color: INBOX_TONES.unread.date },
-});
+const useUnreadTone = makeStyles(({ scheme }) => ({
+  title: { fontFamily: fontFamily.bold, color: INBOX_TONES[scheme].unread.title },
+  message: { color: INBOX_TONES[scheme].unread.message },
+  date: { color: INBOX_TONES[scheme].unread.date },
+}));
 
-const readTone = StyleSheet.create({
-  title: { fontFamily: fontFamily.regular, color: INBOX_TONES.read.title },
-  message: { color: INBOX_TONES.read.message },
-  date: { color: INBOX_TONES.read.date },
-});
+const useReadTone = makeStyles(({ scheme }) => ({
+  title: { fontFamily: fontFamily.regular, color: INBOX_TONES[scheme].read.title },
+  message: { color: INBOX_TONES[scheme].read.message },
+  date: { color: INBOX_TONES[scheme].read.date },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   listContent: { flexGrow: 1 },
   entry: { paddingHorizontal: 16, paddingTop: 12 },
@@ -88,4 +92,4 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSizes.small, lineHeight: 18, fontStyle: 'italic', marginTop: 2 },
   date: { fontSize: fontSizes.caption, lineHeight: 16, marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 12 },
-});
+}));

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { radii } from '#/core/theme/spacing';
 import { cardShadow } from '#/core/theme/shadows';
 
@@ -16,6 +16,8 @@ export interface JobCardProps {
 
 /** One open job; a tap opens its details. */
 export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(job.uuid)} style={styles.card}>
       <View style={styles.row}>
@@ -37,7 +39,7 @@ export const JobCard = memo(function JobCard({ job, onOpen }: JobCardProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.md,
@@ -58,4 +60,4 @@ const styles = StyleSheet.create({
   small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
   grow: { flex: 1 },
   grey: { color: colors.hint },
-});
+}));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useContainer } from '#/core/container/react';
 import type { OrderResponse } from '#/features/order/domain/order_response';
@@ -14,7 +14,7 @@ import { DecorativeIcon } from './decorative_icon';
 import { JobCard } from './job_card';
 import { useOpenOrder } from './open_order';
 import { orderListProps } from './order_list';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 
 export const JOB_SCREEN_TITLE = 'Available Job';
 export const NO_JOBS_TEXT = 'No Available Job Found';
@@ -35,6 +35,8 @@ export function useCategoryOnce(): number | null {
 
 /** The open jobs of the provider's category. */
 export function JobScreen({ onMenu }: { onMenu?: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const categoryId = useCategoryOnce();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
@@ -78,6 +80,6 @@ function JobList({ categoryId }: { categoryId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ featureColors }) => ({
   root: { flex: 1, backgroundColor: featureColors.orderPage },
-});
+}));

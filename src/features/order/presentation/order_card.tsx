@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
 import { DecorativeIcon } from './decorative_icon';
 import { cardStatusWord, orderChips, serviceKindLabel } from './order_view_model';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { radii } from '#/core/theme/spacing';
+import { orderCardShadow } from '#/core/theme/shadows';
 
 export interface OrderCardProps {
   order: OrderResponse;
@@ -16,7 +17,10 @@ export interface OrderCardProps {
 
 /** One order of an order tab; a tap opens its details. */
 export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
-  const word = cardStatusWord(order.orderStatus);
+  const styles = useStyles();
+  const theme = useTheme();
+  const { colors, featureColors } = theme;
+  const word = cardStatusWord(order.orderStatus, theme);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(order.uuid)} style={styles.card}>
       <View style={styles.row}>
@@ -37,7 +41,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         <Text style={styles.small}>{AppHelper.formatDate(order.scheduledAt)}</Text>
       </View>
       <View style={styles.chips}>
-        {orderChips(order).map((chip, i) => (
+        {orderChips(order, theme).map((chip, i) => (
           <View key={i} style={[styles.chip, { backgroundColor: chip.color }]}>
             <Text style={styles.chipText}>{chip.label}</Text>
           </View>
@@ -47,17 +51,14 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.lg,
     padding: 16,
     marginBottom: 12,
     gap: 6,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)' },
-    }),
+    ...orderCardShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   number: { flex: 1, fontFamily: fontFamily.bold, fontSize: fontSizes.title, color: colors.onSurface },
@@ -68,9 +69,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.onSurface,
   },
-  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.onSurface },
+  small: { fontFamily: fontFamily.regular, fontSize: fontSizes.caption, color: colors.chipText },
   word: { fontFamily: fontFamily.bold, fontSize: fontSizes.caption },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   chip: { borderRadius: radii.lg, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: colors.onSurface },
-});
+  chipText: { fontFamily: fontFamily.medium, fontSize: fontSizes.caption, color: colors.chipText },
+}));

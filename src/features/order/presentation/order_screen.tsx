@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { radii } from '#/core/theme/spacing';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { Header } from '#/shared/widgets/header';
@@ -20,6 +20,8 @@ const noop = () => {};
 
 /** The provider's orders in five tabs by status; only the shown tab is built. */
 export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
+  const styles = useStyles();
+  const { colors, featureColors } = useTheme();
   const tabHolder = useContainer().read(orderTabProvider);
   const selected = useWatch(orderTabProvider);
   const setSelected = (next: number | ((current: number) => number)) =>
@@ -84,7 +86,7 @@ export function OrderScreen({ onMenu }: { onMenu?: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: featureColors.orderPage },
   tabs: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   tab: {
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  tabActive: { borderColor: colors.brand, backgroundColor: 'rgba(66, 0, 123, 0.1)' },
+  tabActive: { borderColor: colors.brand, backgroundColor: colors.brandTint },
   tabLabel: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   body: { flex: 1 },
-});
+}));

@@ -1,3 +1,4 @@
+import { themes } from '#/core/theme/appearance';
 import { execFileSync } from 'node:child_process';
 import { OrderResponse } from '#/features/order/domain/order_response';
 import { orderJson } from '#/features/order/testing/order_json';
@@ -25,11 +26,16 @@ const withItems = (names: string[]) =>
 
 describe('order card', () => {
   test('seven items show four name chips and "+3 more"; four items show no extra chip', () => {
-    const seven = orderChips(withItems(['A', 'B', 'C', 'D', 'E', 'F', 'G']));
+    const seven = orderChips(withItems(['A', 'B', 'C', 'D', 'E', 'F', 'G']), themes.light);
     expect(seven.map((c) => c.label)).toEqual(['A', 'B', 'C', 'D', '+3 more']);
     expect(seven[4].color).toBe('#E0E0E0');
-    expect(orderChips(withItems(['A', 'B', 'C', 'D'])).map((c) => c.label)).toEqual(['A', 'B', 'C', 'D']);
-    expect(orderChips(withItems([]))).toEqual([]);
+    expect(orderChips(withItems(['A', 'B', 'C', 'D']), themes.light).map((c) => c.label)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
+    expect(orderChips(withItems([]), themes.light)).toEqual([]);
   });
 
   test('chip colour goes by the code-unit sum modulo 10', () => {
@@ -50,7 +56,7 @@ describe('order card', () => {
     ['CANCELLED', 'CANCELLED'],
     ['CANCELLED_USER', 'CANCELLED BY USER'],
   ] as const)('status %s shows the word %s', (status, word) => {
-    expect(cardStatusWord(status)?.text ?? null).toBe(word);
+    expect(cardStatusWord(status, themes.light)?.text ?? null).toBe(word);
   });
 });
 
@@ -87,7 +93,7 @@ describe('order details', () => {
     ['CANCELLED_USER', 'CANCELLED USER', '#9B5C00'],
     ['IN_PROGRESS', 'IN PROGRESS', '#9B5C00'],
   ] as const)('status %s reads "%s" in %s', (status, label, color) => {
-    expect([statusLabel(status), statusColor(status)]).toEqual([label, color]);
+    expect([statusLabel(status), statusColor(status, themes.light)]).toEqual([label, color]);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import type { DateTime } from '#/core/records/date_time';
 import type { OrderResponse, OrderStatus } from '#/features/order/domain/order_response';
 import { CHIP_COLORS } from '#/core/theme/name_palettes';
-import { colors, featureColors } from '#/core/theme/colors';
+import type { Theme } from '#/core/theme/appearance';
 
 export { CHIP_COLORS };
 export { statusTint } from '#/core/theme/tint';
@@ -45,7 +45,7 @@ export interface Chip {
 }
 
 /** One chip per item for the first four items, then "+N more" for the rest. */
-export function orderChips(order: OrderResponse): Chip[] {
+export function orderChips(order: OrderResponse, { colors }: Pick<Theme, 'colors'>): Chip[] {
   const chips: Chip[] = [];
   const shown = Math.min(order.items.length, MAX_NAME_CHIPS);
   for (let i = 0; i < shown; i++) {
@@ -58,7 +58,10 @@ export function orderChips(order: OrderResponse): Chip[] {
 }
 
 /** The word an order card shows for its status, if any. */
-export function cardStatusWord(status: OrderStatus): { text: string; color: string } | null {
+export function cardStatusWord(
+  status: OrderStatus,
+  { featureColors }: Pick<Theme, 'featureColors'>,
+): { text: string; color: string } | null {
   switch (status) {
     case 'ACCEPTED':
     case 'IN_PROGRESS':
@@ -102,7 +105,7 @@ export function statusLabel(status: OrderStatus): string {
   return status.replace(/_/g, ' ');
 }
 
-export function statusColor(status: OrderStatus): string {
+export function statusColor(status: OrderStatus, { featureColors }: Pick<Theme, 'featureColors'>): string {
   if (status === 'COMPLETED') return featureColors.statusPositive;
   if (status === 'CANCELLED') return featureColors.statusNegative;
   return featureColors.statusOther;

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import { pageProvider } from '#/core/route/page_provider';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { jobControllerProvider } from '#/features/order/provider/order_providers';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -17,6 +17,7 @@ const JOBS_PAGE = 15;
 
 /** The home page's block of the jobs loaded so far, shared with the available-jobs page. */
 export function RecentJob() {
+  const styles = useStyles();
   const categoryId = useCategoryOnce();
   return (
     <View style={styles.root}>
@@ -29,6 +30,8 @@ export function RecentJob() {
 }
 
 function RecentJobBody({ categoryId }: { categoryId: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const target = jobControllerProvider(categoryId);
   const state = useWatch(target);
@@ -62,7 +65,7 @@ function RecentJobBody({ categoryId }: { categoryId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { paddingHorizontal: 16, paddingVertical: 12 },
   heading: {
     fontFamily: fontFamily.bold,
@@ -86,4 +89,4 @@ const styles = StyleSheet.create({
     color: colors.onSurface,
   },
   more: { marginTop: 12 },
-});
+}));

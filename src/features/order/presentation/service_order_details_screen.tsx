@@ -1,11 +1,11 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useContainer, useWatchLoadingAgain } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { cardShadow } from '#/core/theme/shadows';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -42,6 +42,8 @@ export function OrderDetailsRoute({ route }: { route: RouteProp<RootStackParamLi
 
 /** One order with the actions its status allows. */
 export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const state = useWatchLoadingAgain(orderProvider(uuid));
   // A pushed screen, outside the shell's landmark: it brings its own.
   return (
@@ -63,12 +65,15 @@ export function ServiceOrderDetailsScreen({ uuid }: { uuid: string }) {
 }
 
 function OrderDetails({ order }: { order: OrderResponse }) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const { colors } = theme;
   const container = useContainer();
   const screen = useScreenContext();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const actions = actionsFor(order);
   const location = serviceLocation(order);
-  const color = statusColor(order.orderStatus);
+  const color = statusColor(order.orderStatus, theme);
 
   const dialogs = useMemo<ActionDialogs>(
     () => ({
@@ -112,7 +117,7 @@ function OrderDetails({ order }: { order: OrderResponse }) {
         <Text style={[styles.body, styles.grow]} selectable>
           {order.uuid}
         </Text>
-        <View style={[styles.chip, { backgroundColor: statusTint(color) }]}>
+        <View style={[styles.chip, { backgroundColor: statusTint(color, colors.white) }]}>
           <Text style={[styles.chipText, { color }]}>{statusLabel(order.orderStatus)}</Text>
         </View>
       </View>
@@ -187,6 +192,7 @@ function OrderDetails({ order }: { order: OrderResponse }) {
 }
 
 function OutlinedRedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
       <Text style={styles.outlinedText}>{label}</Text>
@@ -194,7 +200,7 @@ function OutlinedRedButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { padding: 16, paddingBottom: 48 },
@@ -265,4 +271,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   outlinedText: { fontFamily: fontFamily.medium, fontSize: fontSizes.title, color: colors.danger },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { useIdPhotoCapture } from '#/features/auth/presentation/signup/documents_step';
@@ -46,6 +46,7 @@ function AddressVerificationForm({ withContacts }: { withContacts: boolean }) {
 }
 
 function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
+  const styles = useStyles();
   const container = useContainer();
   const screen = useScreenContext();
   const captureIdPhoto = useIdPhotoCapture();
@@ -140,7 +141,7 @@ function Form({ user, withContacts }: { user: User; withContacts: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 16, paddingBottom: 40 },
-});
+}));

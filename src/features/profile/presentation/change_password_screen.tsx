@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -21,6 +21,7 @@ export const FIRST_PASSWORD_HINT =
 
 /** Sets a first password or changes the current one; stays open after a change. */
 export function ChangePasswordScreen() {
+  const styles = useStyles();
   const container = useContainer();
   const screen = useScreenContext();
   const oldPassword = useTextController();
@@ -58,7 +59,7 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 16, alignItems: 'stretch' },
   hint: {
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.secondaryText,
   },
-});
+}));

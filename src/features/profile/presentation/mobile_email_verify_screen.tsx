@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
@@ -106,6 +106,7 @@ export function useContactConfirmations(user: User | null, enabled = true): Cont
 
 /** Which of e-mail and mobile number are confirmed, with a way to confirm each. */
 export function MobileEmailVerifyScreen() {
+  const styles = useStyles();
   const user = useWatch(userProfileProvider);
   const { rows } = useContactConfirmations(user);
   return (
@@ -125,6 +126,8 @@ export function ContactRow({
   confirmed: boolean;
   onVerify: () => Promise<void>;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -142,6 +145,7 @@ export function ContactRow({
 }
 
 function VerifyButton({ label, onVerify }: { label: string; onVerify: () => Promise<void> }) {
+  const styles = useStyles();
   return (
     <View style={styles.buttonBox}>
       <PrimaryLoadingButtonWidget label="Verify" onPressed={onVerify} testID={`verify-${label}`} />
@@ -149,7 +153,7 @@ function VerifyButton({ label, onVerify }: { label: string; onVerify: () => Prom
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -170,4 +174,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { Container } from '#/core/container';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { showDialog } from '#/shared/dialogs/dialog_host';
 import type { ScreenContext } from '#/core/utils/screen_context';
@@ -65,6 +65,7 @@ const SOURCE_SHEET_NAME = 'Change Profile Picture';
 
 // The dialog host's modal is the one dialog; these name it rather than nesting a second one.
 function SourceSheet({ onChoose }: { onChoose: (source: PhotoSource | null) => void }) {
+  const styles = useStyles();
   const sheet = useRef<ViewInstance>(null);
   useModalName(sheet, SOURCE_SHEET_NAME);
   return (
@@ -87,6 +88,8 @@ function SheetRow({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetRow}>
       <MaterialIcons name={icon} size={24} color={colors.onSurfaceVariant} aria-hidden />
@@ -96,6 +99,7 @@ function SheetRow({
 }
 
 function ConfirmUpload({ onCancel, onUpload }: { onCancel: () => void; onUpload: () => Promise<void> }) {
+  const styles = useStyles();
   const card = useRef<ViewInstance>(null);
   useModalName(card, CONFIRM_UPLOAD_TITLE);
   return (
@@ -110,7 +114,7 @@ function ConfirmUpload({ onCancel, onUpload }: { onCancel: () => void; onUpload:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Past the dialog barrier's padding: the sheet spans the bottom edge.
   sheetBarrier: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
@@ -144,4 +148,4 @@ const styles = StyleSheet.create({
     color: colors.onSurface,
     textAlign: 'center',
   },
-});
+}));

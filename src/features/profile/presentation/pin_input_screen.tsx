@@ -7,7 +7,7 @@ import { useColumnWidth } from '#/shared/widgets/readable_column';
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -28,6 +28,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PinInput'>;
 
 /** Takes a six-digit code and checks it; answers true to its caller when the code is accepted. */
 export function PinInputScreen({ route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { title, resultKey } = route.params;
   const channel = channelOfTitle(title);
   const container = useContainer();
@@ -128,6 +130,7 @@ function CodeField({
   onChange: (text: string) => void;
   width: number;
 }) {
+  const styles = useStyles();
   const input = useRef<TextInputInstance>(null);
   return (
     <Pressable
@@ -160,7 +163,7 @@ function CodeField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 24, alignItems: 'center', gap: 24 },
   message: {
@@ -185,4 +188,4 @@ const styles = StyleSheet.create({
   resend: { padding: 8 },
   resendReady: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.brand },
   resendWaiting: { fontFamily: fontFamily.medium, fontSize: fontSizes.body, color: colors.hint },
-});
+}));

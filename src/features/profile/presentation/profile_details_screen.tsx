@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors, featureColors } from '#/core/theme/colors';
+import type { FeatureColorRoles } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { VerificationStatusDto } from '#/features/auth/domain/verification_status_dto';
@@ -38,10 +39,10 @@ export const VERIFY_WARNING =
   '⚠️ Please verify your email and mobile number.\nWithout verification, your account may not be approved and could be suspended.';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const STATUS_LOOK: Readonly<Record<AccountStatus, { color: string; icon: IconName }>> = {
-  verified: { color: featureColors.accountVerified, icon: 'verified' },
-  verifying: { color: featureColors.accountVerifying, icon: 'hourglass-top' },
-  unverified: { color: featureColors.accountUnverified, icon: 'error' },
+const STATUS_LOOK: Readonly<Record<AccountStatus, { color: keyof FeatureColorRoles; icon: IconName }>> = {
+  verified: { color: 'accountVerified', icon: 'verified' },
+  verifying: { color: 'accountVerifying', icon: 'hourglass-top' },
+  unverified: { color: 'accountUnverified', icon: 'error' },
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -73,6 +74,8 @@ function ProfileDetails({
   onMenu: () => void;
   onLogout: () => void;
 }) {
+  const styles = useStyles();
+  const { colors, featureColors } = useTheme();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -148,8 +151,10 @@ function ProfileDetails({
         </Text>
         <Text style={styles.subCategory}>{user.subCategoryName}</Text>
         <View style={styles.status}>
-          <MaterialIcons name={look.icon} size={18} color={look.color} aria-hidden />
-          <Text style={[styles.statusText, { color: look.color }]}>{ACCOUNT_STATUS_TEXT[status]}</Text>
+          <MaterialIcons name={look.icon} size={18} color={featureColors[look.color]} aria-hidden />
+          <Text style={[styles.statusText, { color: featureColors[look.color] }]}>
+            {ACCOUNT_STATUS_TEXT[status]}
+          </Text>
         </View>
         {verifyLabel !== null && (
           <>
@@ -216,7 +221,7 @@ function ProfileDetails({
 function ActionRow({
   icon,
   label,
-  color = colors.onSurface,
+  color,
   onPress,
 }: {
   icon: IconName;
@@ -224,21 +229,18 @@ function ActionRow({
   color?: string;
   onPress: () => unknown;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={color === colors.onSurface ? colors.brand : color}
-        aria-hidden
-      />
-      <Text style={[styles.rowText, { color }]}>{label}</Text>
+      <MaterialIcons name={icon} size={24} color={color ?? colors.brand} aria-hidden />
+      <Text style={[styles.rowText, { color: color ?? colors.onSurface }]}>{label}</Text>
       <MaterialIcons name="chevron-right" size={24} color={colors.outline} aria-hidden />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   upper: { flexGrow: 0, backgroundColor: colors.brand },
   upperContent: { alignItems: 'center', paddingBottom: 20, gap: 6 },
@@ -247,7 +249,7 @@ const styles = StyleSheet.create({
     width: PHOTO,
     height: PHOTO,
     borderRadius: PHOTO / 2,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.onBrandRing,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -279,7 +281,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     color: featureColors.verificationWarning,
     textAlign: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.onBrandPanel,
     borderRadius: radii.sm,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -309,4 +311,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.outlineVariant,
   },
   rowText: { flex: 1, fontFamily: fontFamily.medium, fontSize: fontSizes.title },
-});
+}));

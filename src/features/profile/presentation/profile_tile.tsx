@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fontFamily, fontSizes } from '#/core/theme/typography';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 
 export interface ProfileTileProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -12,6 +12,8 @@ export interface ProfileTileProps {
 
 /** An icon and a text in one light-grey line. */
 export function ProfileTile({ icon, text }: ProfileTileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={14} color={colors.tile} aria-hidden />
@@ -20,7 +22,7 @@ export function ProfileTile({ icon, text }: ProfileTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   text: { fontFamily: fontFamily.regular, fontSize: fontSizes.body, color: colors.tile, flexShrink: 1 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { ServiceSetting } from '#/features/service/domain/my_service';
@@ -18,6 +18,7 @@ import { ServiceFormFields, useServiceFormState } from './service_form_fields';
 
 /** A new service: its fields, its settings and a card per schedule. */
 export function AddServiceScreen() {
+  const styles = useEditorStyles();
   const container = useContainer();
   const navigation = useNavigation();
   const screen = useScreenContext();
@@ -103,11 +104,9 @@ export function AddServiceScreen() {
   );
 }
 
-export const editorStyles = StyleSheet.create({
+export const useEditorStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
   saveSlot: { marginTop: 30 },
-});
-
-const styles = editorStyles;
+}));

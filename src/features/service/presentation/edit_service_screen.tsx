@@ -8,7 +8,7 @@ import { ServiceSetting, type MyService } from '#/features/service/domain/my_ser
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
-import { editorStyles as styles } from './add_service_screen';
+import { useEditorStyles } from './add_service_screen';
 import { SectionHeading } from './editor_widgets';
 import { saveServiceForm } from './save_service';
 import { ScheduleCard, VenueCard } from './schedule_cards';
@@ -24,6 +24,7 @@ import { ServiceFormFields, useServiceFormState } from './service_form_fields';
 
 /** Changes a stored service; its schedules start as stored and pass as they are until changed. */
 export function EditServiceScreen({ service }: { service: MyService }) {
+  const styles = useEditorStyles();
   const container = useContainer();
   const navigation = useNavigation();
   const screen = useScreenContext();

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { checkboxKeyProps } from '#/shared/widgets/choice_keys';
-import { fieldColors, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
+import { fieldColorsOf, hasErrorText, LabelledField, OutlinedField } from '#/shared/widgets/outlined_field';
 import { useControllerText, type TextController } from '#/shared/widgets/text_controller';
 import { radii } from '#/core/theme/spacing';
+import { editorCardShadow } from '#/core/theme/shadows';
 
 /** A labelled outlined field with a length limit and its counter; several lines when asked. */
 export function CountedTextField({
@@ -24,6 +25,7 @@ export function CountedTextField({
   errorText?: string | null;
   onChange?: (text: string) => void;
 }) {
+  const styles = useStyles();
   const text = useControllerText(controller);
   return (
     <LabelledField label={label} errorText={errorText}>
@@ -57,6 +59,7 @@ export function ToggleButton({
   onToggle: (on: boolean) => void;
   width: DimensionValue;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="checkbox"
@@ -82,6 +85,8 @@ export function CheckboxRow({
   checked: boolean;
   onChange: (v: boolean) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       role="checkbox"
@@ -102,6 +107,7 @@ export function CheckboxRow({
 }
 
 export function SectionHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -112,13 +118,10 @@ export function SectionHeading({ title }: { title: string }) {
   );
 }
 
-export const cardShadow = Platform.select({
-  android: { elevation: 8 },
-  default: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.14)' },
-});
+export const cardShadow = editorCardShadow;
 
-const styles = StyleSheet.create({
-  counter: { ...textStyles.bodySmall, color: fieldColors.hint, alignSelf: 'flex-end' },
+const useStyles = makeStyles(({ colors }) => ({
+  counter: { ...textStyles.bodySmall, color: fieldColorsOf(colors).hint, alignSelf: 'flex-end' },
   toggle: {
     minHeight: 40,
     paddingHorizontal: 6,
@@ -137,4 +140,4 @@ const styles = StyleSheet.create({
   section: { gap: 8, marginTop: 8 },
   sectionTitle: { ...textStyles.titleMedium, fontFamily: fontFamily.bold, color: colors.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
-});
+}));

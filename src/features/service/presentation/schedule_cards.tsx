@@ -1,16 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { FlatList, Pressable, Text, View, type ViewInstance } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { DAY_LABELS } from '#/features/service/domain/my_service';
 import type { Venue } from '#/features/venue/domain/venue';
 import { listVenuesProvider } from '#/features/venue/provider/service_provider';
-import { fieldColors, LabelledField, OutlinedField, outlineBoxStyle } from '#/shared/widgets/outlined_field';
+import {
+  fieldColorsOf,
+  useFieldColors,
+  LabelledField,
+  OutlinedField,
+  outlineBoxStyle,
+} from '#/shared/widgets/outlined_field';
 import { useControllerText, useTextController, type TextController } from '#/shared/widgets/text_controller';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
 import { useModalName } from '#/shared/widgets/modal_name';
@@ -51,6 +57,7 @@ export function VenueCard(props: CardProps) {
 }
 
 function Card({ kind, variant, onRemove, onChange, start }: CardProps & { kind: CardKind }) {
+  const styles = useStyles();
   const screen = useScreenContext();
   const venues = useWatch(listVenuesProvider);
   const [days, setDays] = useState<readonly string[]>(() => start?.days ?? []);
@@ -223,6 +230,9 @@ export function VenueDropdown({
   value: Venue | null;
   onChange: (venue: Venue) => void;
 }) {
+  const fieldColors = useFieldColors();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const venues = useWatch(listVenuesProvider);
   const [open, setOpen] = useState(false);
   const edit = variant === 'edit';
@@ -298,6 +308,7 @@ export function VenueDropdown({
 
 /** The venue sheet; it mounts when the modal opens, so it can name the modal's dialog. */
 function NamedSheet({ name, children }: { name: string; children: ReactNode }) {
+  const styles = useStyles();
   const sheet = useRef<ViewInstance>(null);
   useModalName(sheet, name);
   return (
@@ -307,7 +318,7 @@ function NamedSheet({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.lg,
@@ -318,16 +329,16 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   heading: { ...textStyles.titleSmall, fontFamily: fontFamily.bold, color: colors.onSurface },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  fieldLabel: { ...textStyles.titleSmall, color: fieldColors.label },
+  fieldLabel: { ...textStyles.titleSmall, color: fieldColorsOf(colors).label },
   fieldLabelStrong: { fontFamily: fontFamily.medium, fontWeight: '600' },
   dropdown: {
     borderWidth: 1,
-    borderColor: fieldColors.idle,
+    borderColor: fieldColorsOf(colors).idle,
     paddingHorizontal: 14,
     justifyContent: 'space-between',
   },
-  dropdownText: { ...textStyles.bodyLarge, color: fieldColors.text, flex: 1 },
-  dropdownHint: { color: fieldColors.hint },
+  dropdownText: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).text, flex: 1 },
+  dropdownHint: { color: fieldColorsOf(colors).hint },
   remove: {
     alignSelf: 'flex-start',
     backgroundColor: colors.danger,
@@ -337,7 +348,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeText: { ...textStyles.labelLarge, color: colors.white },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.lg,
@@ -349,4 +360,4 @@ const styles = StyleSheet.create({
   sheetMessage: { ...textStyles.bodyLarge, color: colors.onSurface, padding: 24, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52, gap: 12 },
   rowText: { ...textStyles.bodyLarge, color: colors.onSurface, flex: 1 },
-});
+}));

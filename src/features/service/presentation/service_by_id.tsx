@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useWatch } from '#/core/container/react';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import type { MyService } from '#/features/service/domain/my_service';
 import { serviceByIdProvider } from '#/features/service/provider/service_provider';
@@ -22,6 +22,8 @@ export function WithService({
   title: string;
   children: (service: MyService) => ReactNode;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const found = useWatch(serviceByIdProvider(id));
   if (found.state === 'data') return children(found.value);
   return (
@@ -38,8 +40,8 @@ export function WithService({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
-});
+}));

@@ -116,7 +116,7 @@ describe('ServiceScreen', () => {
       'Are you sure you want to delete this service?',
       'Delete',
       'Delete Service',
-      '#D32F2F',
+      'danger',
     ]);
     expect(sent).toEqual(requests);
     expect(successes.mock.calls.map(([m]) => m)).toEqual(shown);

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors, featureColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext, type ScreenContext } from '#/core/utils/screen_context';
@@ -19,6 +19,7 @@ import { showServiceFailure } from './failure_message';
 import { deleteService, servicesChanged } from './save_service';
 import { SERVICE_MESSAGES } from './service_form';
 import { radii } from '#/core/theme/spacing';
+import { serviceCardShadow } from '#/core/theme/shadows';
 
 export const NO_SERVICES = 'No service found. Please add service';
 export const LIST_ERROR = 'An error has occurred. Please try again ';
@@ -41,7 +42,7 @@ export async function confirmAndDelete(
     'Are you sure you want to delete this service?',
     'Delete',
     'Delete Service',
-    colors.danger,
+    'danger',
   );
   if (!yes || service.id === null) return;
   try {
@@ -57,6 +58,7 @@ export async function confirmAndDelete(
 
 /** The shell's page of the provider's services, ten at a time. */
 export function ServiceScreen({ onMenu }: { onMenu: () => void }) {
+  const styles = useStyles();
   const container = useContainer();
   const navigation = useNavigation<Navigation>();
   const screen = useScreenContext();
@@ -105,6 +107,8 @@ function ServiceCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
+  const styles = useStyles();
+  const { colors, featureColors } = useTheme();
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -167,6 +171,7 @@ function CardAction({
   name: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -181,7 +186,7 @@ function CardAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, featureColors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   addSlot: { paddingVertical: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
@@ -190,10 +195,7 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: colors.white,
     gap: 8,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)' },
-    }),
+    ...serviceCardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 10, gap: 4, paddingRight: 10 },
@@ -217,4 +219,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
   actionText: { ...textStyles.labelLarge },
-});
+}));

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import {
   SERVICE_SETTING_LABEL,
@@ -13,6 +13,7 @@ import { SecondaryHeader } from '#/shared/widgets/secondary_header';
 
 import { WithService } from './service_by_id';
 import { radii } from '#/core/theme/spacing';
+import { tileShadow } from '#/core/theme/shadows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceView'>;
 
@@ -33,6 +34,7 @@ export function realText(value: number): string {
 
 /** One service, read-only, with its settings and schedules. */
 export function ViewServiceScreen({ service }: { service: MyService }) {
+  const styles = useStyles();
   const schedules = service.schedules ?? [];
   const home = schedules.filter((s) => s.homeService);
   const appointments = schedules.filter((s) => !s.homeService);
@@ -73,6 +75,7 @@ export function ViewServiceScreen({ service }: { service: MyService }) {
 }
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.labelled}>
       <Text style={styles.label}>{label}</Text>
@@ -82,6 +85,7 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
 }
 
 function ScheduleSection({ title, schedules }: { title: string; schedules: readonly ScheduleEntity[] }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
@@ -97,6 +101,7 @@ function ScheduleSection({ title, schedules }: { title: string; schedules: reado
 
 /** One schedule's lines: its venue number when it has one, the days, the time and the price. */
 export function ScheduleViewCard({ schedule }: { schedule: ScheduleEntity }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {schedule.venueId !== null ? <Text style={styles.value}>{`Venue ID: ${schedule.venueId}`}</Text> : null}
@@ -107,7 +112,7 @@ export function ScheduleViewCard({ schedule }: { schedule: ScheduleEntity }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   labelled: { gap: 4 },
@@ -116,7 +121,7 @@ const styles = StyleSheet.create({
   name: { ...textStyles.titleLarge, fontFamily: fontFamily.bold, color: colors.onSurface },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    backgroundColor: 'rgba(66, 0, 123, 0.1)',
+    backgroundColor: colors.brandTint,
     borderRadius: radii.lg,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -135,9 +140,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     gap: 4,
     backgroundColor: colors.white,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
-    }),
+    ...tileShadow,
   },
-});
+}));

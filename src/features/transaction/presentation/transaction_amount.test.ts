@@ -16,7 +16,7 @@ describe('signed amounts', () => {
     ['payment', 0.1, '-₱0.10', DEBIT_COLOR],
     ['deduction', 85, '-₱85.00', DEBIT_COLOR],
   ])('%s of %d shows as %s', (type, amount, text, color) => {
-    expect(signedAmount({ type, amount })).toEqual({ text, color });
+    expect(signedAmount({ type, amount }, { featureColors })).toEqual({ text, color });
   });
 
   test('the title is the description in upper case, or empty without one', () => {

@@ -1,5 +1,5 @@
 import { isCredit, type Transaction } from '#/features/wallet/domain/transaction';
-import { featureColors } from '#/core/theme/colors';
+import type { Theme } from '#/core/theme/appearance';
 
 export interface SignedAmount {
   /** "+₱1500.00": sign by type, two decimals, no grouping of thousands. */
@@ -7,7 +7,10 @@ export interface SignedAmount {
   readonly color: string;
 }
 
-export function signedAmount(transaction: Pick<Transaction, 'type' | 'amount'>): SignedAmount {
+export function signedAmount(
+  transaction: Pick<Transaction, 'type' | 'amount'>,
+  { featureColors }: Pick<Theme, 'featureColors'>,
+): SignedAmount {
   const credit = isCredit(transaction.type);
   // The sign comes from the type alone; the amount is the size of the movement.
   const text = `${credit ? '+' : '-'}₱${Math.abs(transaction.amount).toFixed(2)}`;

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Text, View } from 'react-native';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import type { Transaction } from '#/features/wallet/domain/transaction';
@@ -24,6 +24,7 @@ export interface TransactionScreenProps {
 
 /** The wallet's transactions, ten at a time, with pull-to-refresh and more at the end. */
 export function TransactionScreen({ onMenu }: TransactionScreenProps) {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <Header title={TRANSACTION_TEXTS.title} onMenuPressed={onMenu ?? noop} />
@@ -50,7 +51,8 @@ const keyOf = (transaction: Transaction) => String(transaction.id);
 const renderTransaction = ({ item }: { item: Transaction }) => <TransactionEntry transaction={item} />;
 
 function TransactionEntry({ transaction }: { transaction: Transaction }) {
-  const amount = signedAmount(transaction);
+  const styles = useStyles();
+  const amount = signedAmount(transaction, useTheme());
   return (
     <View style={styles.entry}>
       <View style={styles.row}>
@@ -64,7 +66,7 @@ function TransactionEntry({ transaction }: { transaction: Transaction }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   entry: { paddingHorizontal: 16, paddingTop: 12, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider, marginTop: 12 },
   // The shell's floating navigation circle rises above the bar.
   listContent: { paddingBottom: 32 },
-});
+}));

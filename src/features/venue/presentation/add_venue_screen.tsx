@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import type { CoordinatePair } from '#/features/location/domain/coordinate_pair';
 import { addVenueProvider, listVenuesProvider } from '#/features/venue/provider/service_provider';
 import { SecondaryHeader } from '#/shared/widgets/secondary_header';
@@ -17,6 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AddVenue'>;
 
 /** A new venue: a name and a place picked on the map. Answers true once saved. */
 export function AddVenueScreen({ route }: Props) {
+  const styles = useStyles();
   const container = useContainer();
   const finish = useScreenResult<boolean>(route.params?.resultKey);
   const name = useTextController();
@@ -40,4 +41,4 @@ export function AddVenueScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles(({ colors }) => ({ root: { flex: 1, backgroundColor: colors.white } }));

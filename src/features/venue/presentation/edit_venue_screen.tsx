@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { normalizedPair, type CoordinatePair } from '#/features/location/domain/coordinate_pair';
 import { Venue } from '#/features/venue/domain/venue';
@@ -24,6 +24,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditVenue'>;
 
 /** Changes a venue's name and place. Answers true once updated. */
 export function EditVenueScreen({ route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const id = Number(route.params.id);
   const finish = useScreenResult<boolean>(route.params.resultKey);
   const loaded = useWatch(getVenueProvider(id));
@@ -68,8 +70,8 @@ function EditVenueForm({ venue, onSaved }: { venue: Venue; onSaved: () => void }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
-});
+}));

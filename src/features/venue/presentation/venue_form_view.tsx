@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -40,6 +40,8 @@ export function VenueFormView({
   send,
   onSaved,
 }: VenueFormViewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
   const [picking, setPicking] = useState(false);
@@ -84,7 +86,7 @@ export function VenueFormView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { padding: 20, gap: 18 },
   mapButton: {
     flexDirection: 'row',
@@ -98,4 +100,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   mapButtonText: { ...textStyles.labelLarge, color: colors.brand },
-});
+}));

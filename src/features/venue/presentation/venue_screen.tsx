@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles } from '#/core/theme/typography';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { Venue } from '#/features/venue/domain/venue';
@@ -15,11 +15,14 @@ import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_but
 import { openForSaved } from './pick_location';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { radii } from '#/core/theme/spacing';
+import { tileShadow } from '#/core/theme/shadows';
 
 export const NO_VENUES = 'No venues yet';
 
 /** The shell's page of the provider's venues. */
 export function VenueScreen({ onMenu }: { onMenu: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const container = useContainer();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const screen = useScreenContext();
@@ -72,10 +75,13 @@ export function VenueScreen({ onMenu }: { onMenu: () => void }) {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
 function VenueCard({ venue, onEdit }: { venue: Venue; onEdit: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <MaterialIcons name="place" size={26} color={colors.brand} aria-hidden />
@@ -95,7 +101,7 @@ function VenueCard({ venue, onEdit }: { venue: Venue; onEdit: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   addSlot: { paddingVertical: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -110,11 +116,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
-    }),
+    ...tileShadow,
   },
   name: { ...textStyles.bodyLarge, flex: 1, color: colors.onSurface, fontFamily: fontFamily.medium },
   edit: { padding: 4 },
-});
+}));

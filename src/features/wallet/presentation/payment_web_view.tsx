@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { settings } from '#/core/config/settings';
 import type { RootStackParamList } from '#/core/route/routes';
 import { useScreenResult } from '#/core/route/use_screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -33,6 +33,7 @@ export type PaymentWebViewProps = Pick<
  * back arrow closes it without one.
  */
 export function PaymentWebView({ route, paymentReturnHost, opener = linking }: PaymentWebViewProps) {
+  const styles = useStyles();
   const { url, resultKey } = route.params ?? { url: '' };
   const finish = useScreenResult<boolean>(resultKey);
   const screen = useScreenContext();
@@ -85,8 +86,8 @@ export function PaymentWebView({ route, paymentReturnHost, opener = linking }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { ...textStyles.bodyLarge, color: colors.onSurfaceVariant, textAlign: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { Image, Pressable, Text, View, type ViewInstance } from 'react-native';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { showDialog } from '#/shared/dialogs/dialog_host';
 import { useModalName } from '#/shared/widgets/modal_name';
@@ -16,6 +16,7 @@ export const QR_TEXTS = {
 const QR_SIZE = 200;
 
 export function QrDialog({ imageUri, onClose }: { imageUri: string; onClose: () => void }) {
+  const styles = useStyles();
   const card = useRef<ViewInstance>(null);
   useModalName(card, QR_TEXTS.title);
   return (
@@ -56,7 +57,7 @@ export function showQrDialog(imageUri: string): Promise<void> {
   return showDialog<void>((close) => <QrDialog imageUri={imageUri} onClose={() => close()} />, undefined);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     width: '100%',
     maxWidth: 400,
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     fontFamily: fontFamily.medium,
   },
-});
+}));

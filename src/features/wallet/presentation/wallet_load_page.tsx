@@ -1,23 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
 import type { AsyncValue, Container } from '#/core/container';
 import type { Wallet } from '#/features/wallet/domain/wallet';
 import { useContainer, useWatch } from '#/core/container/react';
 import type { RootStackParamList } from '#/core/route/routes';
 import { awaitScreenResult } from '#/core/route/screen_result';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
@@ -45,6 +36,7 @@ import {
   quickAmountLabel,
 } from './top_up';
 import { radii } from '#/core/theme/spacing';
+import { brandGlow } from '#/core/theme/shadows';
 
 export const TOP_UP_TEXTS = {
   title: 'Top Up',
@@ -99,6 +91,7 @@ export function WalletLoadPage() {
 }
 
 function TopUpForm() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const container = useContainer();
   const screen = useScreenContext();
@@ -227,7 +220,7 @@ function TopUpForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: PAGE_PADDING, gap: 16 },
   heading: {
@@ -249,10 +242,7 @@ const styles = StyleSheet.create({
   cardSelected: {
     borderWidth: 2,
     borderColor: colors.brand,
-    ...Platform.select({
-      android: { elevation: 4, shadowColor: colors.brand },
-      default: { boxShadow: '0px 4px 10px rgba(66, 0, 123, 0.2)' },
-    }),
+    ...brandGlow,
   },
   picture: { height: 60, width: '100%' },
   cardName: {
@@ -312,4 +302,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.medium,
     color: colors.fieldError,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps, type RefreshControlProps, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type FlatListProps, type RefreshControlProps, Text, View } from 'react-native';
 import type { Provider } from '#/core/container';
 import type { PagedListController } from '#/core/paging/paged_list_controller';
-import { colors } from '#/core/theme/colors';
+import type { ColorRoles } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, textStyles, fontSizes } from '#/core/theme/typography';
 import { LoadingIndicator } from '#/shared/widgets/loading_indicator';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -48,6 +49,8 @@ export function PagedList<T>({
   refreshLabel,
   ...listProps
 }: PagedListProps<T>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const model = usePagedList(target);
   const { state } = model;
 
@@ -75,7 +78,7 @@ export function PagedList<T>({
     <FlatList
       {...listProps}
       data={state.value}
-      refreshControl={pullToRefresh(model, refreshLabel)}
+      refreshControl={pullToRefresh(model, refreshLabel, colors)}
       onEndReached={more ? model.loadMore : undefined}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
@@ -93,7 +96,11 @@ export function PagedList<T>({
 }
 
 /** The pull-down at the top of the list; the one place where refreshing by pulling is drawn. */
-function pullToRefresh(model: PagedListModel<unknown>, label: string): ReactElement<RefreshControlProps> {
+function pullToRefresh(
+  model: PagedListModel<unknown>,
+  label: string,
+  colors: ColorRoles,
+): ReactElement<RefreshControlProps> {
   return (
     <AppRefreshControl
       label={label}
@@ -105,7 +112,7 @@ function pullToRefresh(model: PagedListModel<unknown>, label: string): ReactElem
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { ...textStyles.bodyLarge, color: colors.onSurface, textAlign: 'center' },
   refresh: { marginTop: 60, alignSelf: 'stretch' },
@@ -118,4 +125,4 @@ const styles = StyleSheet.create({
     color: colors.onSurface,
   },
   footer: { marginVertical: 16 },
-});
+}));

@@ -14,15 +14,15 @@ import {
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
   type ViewInstance,
 } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fontFamily, fontSizes } from '#/core/theme/typography';
+import { pressedButtonShadow } from '#/core/theme/shadows';
 
 import { IDLE_PULL, PULL_THRESHOLD, pullMove, pullReleases, pullStart, type PullState } from './pull_gesture';
 import type { AppRefreshControlProps } from './refresh_control';
@@ -64,6 +64,8 @@ const pointerIsCoarse = () => window.matchMedia(COARSE).matches;
 export function AppRefreshControl(
   props: AppRefreshControlProps & { style?: StyleProp<ViewStyle>; children?: ReactNode },
 ) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { refreshing, onRefresh, label, labelWithInner, onBrand, enabled = true, style, children } = props;
   const spinnerColour = props.colors?.[0] ?? colors.brand;
   const holder = useRef<ViewInstance>(null);
@@ -205,7 +207,7 @@ export function AppRefreshControl(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { overflow: 'hidden' },
   holder: { flex: 1, minHeight: 0 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 2 },
@@ -229,7 +231,7 @@ const styles = StyleSheet.create({
   },
   buttonOver: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
   buttonHover: { backgroundColor: colors.brandContainer },
-  buttonHoverOnBrand: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  buttonHoverOnBrand: { backgroundColor: colors.onBrandHover },
   label: { fontFamily: fontFamily.medium, fontSize: fontSizes.body },
   disc: {
     position: 'absolute',
@@ -242,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    ...pressedButtonShadow,
     zIndex: 3,
   },
-});
+}));

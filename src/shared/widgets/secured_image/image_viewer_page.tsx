@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '#/core/theme/colors';
+import { fixedColors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { MainRegion } from '../main_region';
 import { ZoomableView } from './zoomable_view';
 import { spacing } from '#/core/theme/spacing';
@@ -26,6 +27,8 @@ export interface ImageViewerPageProps {
 
 /** A full-screen black page with a back arrow on top and its image in a pan-and-zoom view. */
 export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const close = useClose(onClose);
   const insets = useSafeAreaInsets();
   const standard = bar === 'standard';
@@ -47,8 +50,8 @@ export function ImageViewerPage({ onClose, bar, children }: ImageViewerPageProps
 
 const bar: ViewStyle = { minHeight: 56, justifyContent: 'flex-end', zIndex: 1 };
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+const useStyles = makeStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: fixedColors.pictureBackdrop },
   standardBar: {
     ...bar,
     backgroundColor: colors.surface,
@@ -56,4 +59,4 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
   },
   overlayBar: { ...bar, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-});
+}));

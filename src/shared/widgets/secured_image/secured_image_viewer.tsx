@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { securedNetAddress } from './image_address';
 import type { ImageHeaders } from './image_headers';
 import { IMAGE_LABEL, ImageViewerPage } from './image_viewer_page';
@@ -22,6 +22,7 @@ export function SecuredImageViewer({
   onClose,
   accessibilityLabel = IMAGE_LABEL,
 }: SecuredImageViewerProps) {
+  const { colors } = useTheme();
   return (
     <ImageViewerPage bar="overlay" onClose={onClose}>
       <SecuredImage

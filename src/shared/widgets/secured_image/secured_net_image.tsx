@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { LoadingIndicator } from '../loading_indicator';
 import { securedNetAddress } from './image_address';
 import type { ImageHeaders } from './image_headers';
@@ -76,11 +76,12 @@ export function SecuredImage({
   headers,
   style,
   resizeMode,
-  spinnerColor = colors.brand,
+  spinnerColor,
   renderFailure,
   onFailure,
   accessibilityLabel,
 }: SecuredImageProps) {
+  const { colors } = useTheme();
   const source = useSecuredSource(address, headers);
   const uri = source.status === 'ready' ? source.source.uri : undefined;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -128,7 +129,7 @@ export function SecuredImage({
       ) : null}
       {!loaded ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <LoadingIndicator color={spinnerColor} />
+          <LoadingIndicator color={spinnerColor ?? colors.brand} />
         </View>
       ) : null}
     </View>
@@ -148,6 +149,7 @@ export interface SecuredNetImageProps {
 
 /** A chat image or avatar, cover-fitted to a square. */
 export function SecuredNetImage({ value, headers, size, rounded, accessibilityLabel }: SecuredNetImageProps) {
+  const { colors } = useTheme();
   return (
     <SecuredImage
       address={securedNetAddress(value)}

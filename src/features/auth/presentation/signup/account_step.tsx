@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles, fontSizes } from '#/core/theme/typography';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import { checkboxKeyProps } from '#/shared/widgets/choice_keys';
 import { MobileTextFieldWidget } from '#/shared/widgets/mobile_text_field_widget';
-import { fieldColors } from '#/shared/widgets/outlined_field';
+import { fieldColorsOf, useFieldColors } from '#/shared/widgets/outlined_field';
 import { OutlinedTextWidget } from '#/shared/widgets/outlined_text_widget';
 import { PasswordTextWidget } from '#/shared/widgets/password_text_widget';
 import { PrimaryLoadingButtonWidget } from '#/shared/widgets/primary_loading_button_widget';
@@ -52,6 +52,9 @@ export function Account({
   fixedEmail = '',
   hidePasswords = false,
 }: AccountProps) {
+  const fieldColors = useFieldColors();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const screen = useScreenContext();
   const [errors, setErrors] = useState<FieldErrors<AccountField>>({});
 
@@ -131,16 +134,16 @@ export function Account({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fixedMobile: {
     fontSize: fontSizes.display,
     lineHeight: 32,
-    color: fieldColors.text,
+    color: fieldColorsOf(colors).text,
     fontFamily: textStyles.bodyLarge.fontFamily,
   },
-  fixedEmail: { ...textStyles.bodyLarge, color: fieldColors.text },
+  fixedEmail: { ...textStyles.bodyLarge, color: fieldColorsOf(colors).text },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  termsText: { ...textStyles.bodyMedium, flex: 1, color: fieldColors.text },
+  termsText: { ...textStyles.bodyMedium, flex: 1, color: fieldColorsOf(colors).text },
   centre: { alignItems: 'center' },
   goBack: { ...textStyles.titleMedium, color: colors.textButton, paddingVertical: 8 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { useContainer } from '#/core/container/react';
 import { textStyles } from '#/core/theme/typography';
@@ -16,7 +16,7 @@ import { NextArrow } from './personal_step';
 import { ADDRESS_RULES, type AddressField } from '#/features/location/presentation/address_rules';
 import { checkStep, type FieldErrors } from '#/shared/forms/rules';
 import type { WizardPageControl } from './wizard_pager';
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 
 export interface AddressProps {
   readonly house: TextController;
@@ -27,6 +27,7 @@ export interface AddressProps {
 
 /** The address in the four chained lists, then street, house number and zip. */
 export function Address({ house, street, zip, pageControl }: AddressProps) {
+  const styles = useStyles();
   const container = useContainer();
   const screen = useScreenContext();
   const [errors, setErrors] = useState<FieldErrors<AddressField>>({});
@@ -66,6 +67,6 @@ export function Address({ house, street, zip, pageControl }: AddressProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   note: { ...textStyles.bodySmall, fontStyle: 'italic', color: colors.note },
-});
+}));

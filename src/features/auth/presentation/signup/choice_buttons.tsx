@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useColumnWidth } from '#/shared/widgets/readable_column';
 
-import { colors } from '#/core/theme/colors';
+import { makeStyles } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 import { useRadioGroup } from '#/shared/widgets/choice_keys';
-import { fieldColors } from '#/shared/widgets/outlined_field';
+import { fieldColorsOf } from '#/shared/widgets/outlined_field';
 
 export interface ChoiceButtonsProps {
   readonly label: string;
@@ -18,6 +18,7 @@ export const wireValueOf = (label: string) => label.toUpperCase();
 
 /** A single-choice group of wrapping buttons, each 40 % of the screen wide. */
 export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtonsProps) {
+  const styles = useStyles();
   const width = useColumnWidth();
   const radioProps = useRadioGroup(
     options.length,
@@ -51,20 +52,20 @@ export function ChoiceButtons({ label, options, value, onChange }: ChoiceButtons
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   column: { gap: 8 },
-  label: { ...textStyles.titleSmall, color: fieldColors.label },
+  label: { ...textStyles.titleSmall, color: fieldColorsOf(colors).label },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
     minHeight: 44,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: fieldColors.idle,
+    borderColor: fieldColorsOf(colors).idle,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
   selected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  text: { ...textStyles.labelLarge, color: fieldColors.text },
+  text: { ...textStyles.labelLarge, color: fieldColorsOf(colors).text },
   selectedText: { color: colors.white },
-});
+}));

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { textStyles } from '#/core/theme/typography';
-import { fieldColors } from '#/shared/widgets/outlined_field';
-import { colors } from '#/core/theme/colors';
+import { fieldColorsOf } from '#/shared/widgets/outlined_field';
+import { makeStyles } from '#/core/theme/theme_context';
 import { radii } from '#/core/theme/spacing';
 
 /** Width to height of an ID card. */
@@ -19,6 +19,7 @@ export interface IdPhotoFrameProps {
 
 /** An ID photo in card proportions, or the dashed empty card. */
 export function IdPhotoFrame({ label, caption, photoPath }: IdPhotoFrameProps) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
@@ -41,9 +42,9 @@ export function IdPhotoFrame({ label, caption, photoPath }: IdPhotoFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   column: { gap: 8 },
-  label: { ...textStyles.titleSmall, color: fieldColors.label },
+  label: { ...textStyles.titleSmall, color: fieldColorsOf(colors).label },
   frame: { width: '100%', aspectRatio: ID_CARD_RATIO, borderRadius: radii.lg, overflow: 'hidden' },
   empty: {
     borderWidth: 2,
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   // The nearest grey to the dashed outline that reaches 4.5:1 on white.
   caption: { ...textStyles.bodyLarge, color: colors.inactive },
   hint: { ...textStyles.bodySmall, fontStyle: 'italic', color: colors.note },
-});
+}));

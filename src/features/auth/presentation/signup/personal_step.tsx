@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { useTheme } from '#/core/theme/theme_context';
 import { AppHelper } from '#/shared/app_helper';
 import { useScreenContext } from '#/core/utils/screen_context';
 import type { Category } from '#/features/category/domain/category';
@@ -90,6 +90,7 @@ export function usePersonalForm(start: PersonalStart = {}): PersonalForm {
 }
 
 export function NextArrow() {
+  const { colors } = useTheme();
   return <MaterialIcons name="arrow-forward" size={22} color={colors.white} />;
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '#/core/theme/colors';
+import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { textStyles } from '#/core/theme/typography';
 
 const DOT = 20;
@@ -13,6 +13,8 @@ export interface ProgressWidgetProps {
 
 /** One step of the wizard's progress row: its title above a small check circle. */
 export function ProgressWidget({ title, active }: ProgressWidgetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.column}>
       <Text style={[styles.title, { color: active ? colors.brand : colors.inactive }]} numberOfLines={1}>
@@ -32,6 +34,7 @@ export interface ProgressRowProps {
 
 /** The steps spread evenly over a thin line; the shown step is active. */
 export function ProgressRow({ titles, activeIndex }: ProgressRowProps) {
+  const styles = useStyles();
   const current = titles[activeIndex];
   return (
     <View
@@ -49,7 +52,7 @@ export function ProgressRow({ titles, activeIndex }: ProgressRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
   line: {
     position: 'absolute',
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16, minWidth: 72 },
   title: { ...textStyles.titleSmall },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
-});
+}));
