@@ -109,7 +109,7 @@ module.exports = defineConfig([
             {
               target: './src/core',
               from: [
-                './src/app',
+                './src/root',
                 './src/features',
                 './src/capture_identity',
                 './src/shared',
@@ -119,7 +119,7 @@ module.exports = defineConfig([
             },
             {
               target: ['./src/shared', './src/platform'],
-              from: ['./src/app', './src/features', './src/capture_identity'],
+              from: ['./src/root', './src/features', './src/capture_identity'],
               message: 'shared and platform serve every feature: they import no feature and not the app.',
             },
             {
@@ -131,7 +131,7 @@ module.exports = defineConfig([
             },
             {
               target: ['./src/features', './src/capture_identity'],
-              from: './src/app',
+              from: './src/root',
               message: 'A feature does not import the app; the app binds what features need.',
             },
           ],

@@ -1,5 +1,5 @@
 // First, for its side effect: in the browser the next pieces start downloading at once.
-import './src/app/early_fetch';
+import './src/root/early_fetch';
 
 import { main } from './src/main';
 

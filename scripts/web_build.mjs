@@ -289,7 +289,7 @@ function writeManifest(dist) {
 }
 
 const SCRIPTS_DIR = '_expo/static/js/web';
-/** The piece the splash fetches: src/app/deferred_app.tsx (session restore, login and error screens). */
+/** The piece the splash fetches: src/root/deferred_app.tsx (session restore, login and error screens). */
 export const FIRST_STAGE_CHUNK = 'deferred_app';
 
 /** The first stage's script, by its name in the scripts' folder. */
@@ -351,7 +351,7 @@ export function hintEagerCompile(dist) {
   return hinted;
 }
 
-/** Where the app's splash places its logo (src/app/splash_screen.tsx): 100 square, 80 above the centre. */
+/** Where the app's splash places its logo (src/root/splash_screen.tsx): 100 square, 80 above the centre. */
 const SPLASH_LOGO = { side: 100, raise: 80 };
 const LAUNCH_ID = 'launch-splash';
 
@@ -404,7 +404,7 @@ export function writeLaunchPage(dist) {
     new RegExp(`^${FIRST_STAGE_CHUNK}-[0-9a-f]{32}\\.js$`).test(f),
   );
   // Only the first stage's code is asked for beside the page's script: together they fill the
-  // line. The typeface waits until that script runs (src/app/early_fetch.web.ts), so it does not
+  // line. The typeface waits until that script runs (src/root/early_fetch.web.ts), so it does not
   // delay the script, and the page's script begins to run as early as the line allows.
   const preloads = first
     ? [`<link rel="preload" as="script" fetchpriority="low" href="/${SCRIPTS_DIR}/${first}"/>`]

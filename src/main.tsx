@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppInitializer } from '#/app/app_initializer';
-import { getAppContainer } from '#/app/app_container';
-import { MyApp } from '#/app/my_app';
+import { AppInitializer } from '#/root/app_initializer';
+import { getAppContainer } from '#/root/app_container';
+import { MyApp } from '#/root/my_app';
 import { ContainerScope } from '#/core/container/react';
 import { ThemeProvider, useTheme } from '#/core/theme/theme_context';
 import { AwesomeNotificationsController } from '#/features/notification/infastructure/awesome_notifications_controller';

@@ -84,17 +84,17 @@ describe('the native check', () => {
     try {
       const git = (...args: string[]) => execFileSync('git', args, { cwd: from, stdio: 'ignore' });
       git('init', '-q');
-      mkdirSync(join(from, 'src', 'app'), { recursive: true });
+      mkdirSync(join(from, 'src', 'root'), { recursive: true });
       mkdirSync(join(from, 'node_modules', 'expo'), { recursive: true });
       writeFileSync(join(from, '.gitignore'), 'node_modules/\n*.log\n');
       writeFileSync(join(from, 'app.json'), '{}');
       writeFileSync(join(from, 'gone.ts'), '');
       git('add', '.');
-      writeFileSync(join(from, 'src', 'app', 'new.ts'), 'export {};');
+      writeFileSync(join(from, 'src', 'root', 'new.ts'), 'export {};');
       writeFileSync(join(from, 'build.log'), '');
       rmSync(join(from, 'gone.ts'));
       copyProject(from, to);
-      assert.equal(readFileSync(join(to, 'src', 'app', 'new.ts'), 'utf8'), 'export {};');
+      assert.equal(readFileSync(join(to, 'src', 'root', 'new.ts'), 'utf8'), 'export {};');
       assert.ok(existsSync(join(to, 'app.json')));
       assert.ok(!existsSync(join(to, 'build.log')));
       assert.ok(!existsSync(join(to, 'gone.ts')));

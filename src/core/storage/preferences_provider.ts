@@ -5,7 +5,7 @@ import { unboundStore } from './unbound_store';
 
 /**
  * The device's plain (not secure) preferences; the app container binds them to the platform's
- * (src/app/platform_bindings).
+ * (src/root/platform_bindings).
  */
 export const preferencesProvider = provider<Preferences>(
   'preferencesProvider',

@@ -26,7 +26,7 @@ export function createMemorySessionStore(): SessionStore {
   };
 }
 
-/** The app container binds it to the platform's (src/app/platform_bindings). */
+/** The app container binds it to the platform's (src/root/platform_bindings). */
 export const sessionStoreProvider = provider<SessionStore>(
   'sessionStoreProvider',
   () => unboundStore('sessionStoreProvider'),
