@@ -1,10 +1,10 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerClusterGroup } from 'leaflet.markercluster';
+import { MapFrame } from './leaflet_frame';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { settings } from '#/core/config/settings';
-import { makeStyles, useTheme } from '#/core/theme/theme_context';
 import { fixedColors } from '#/core/theme/colors';
 import { mapBadgeShadow } from '#/core/theme/shadows';
 
@@ -54,8 +54,6 @@ interface Runtime {
  * address, both fetched when the first such map opens.
  */
 export function ClusterMap(props: ClusterMapProps) {
-  const styles = useStyles();
-  const { colors } = useTheme();
   const host = useRef<ViewInstance | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -170,30 +168,12 @@ export function ClusterMap(props: ClusterMapProps) {
   }, [runtime, markers, origin]);
 
   return (
-    <View
-      style={[styles.frame, props.style]}
+    <MapFrame
+      host={host}
+      ready={runtime !== null}
+      loadingLabel="Loading map"
       accessibilityLabel={props.accessibilityLabel}
-      role="application"
-    >
-      <View ref={host} style={StyleSheet.absoluteFill} />
-      {runtime ? null : (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading map" />
-        </View>
-      )}
-    </View>
+      style={props.style}
+    />
   );
 }
-
-const useStyles = makeStyles(({ featureColors }) => ({
-  frame: { overflow: 'hidden', backgroundColor: featureColors.mapLand },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-}));

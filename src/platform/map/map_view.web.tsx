@@ -1,11 +1,11 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { settings } from '#/core/config/settings';
 import { fixedColors } from '#/core/theme/colors';
-import { makeStyles, useTheme } from '#/core/theme/theme_context';
 
+import { MapFrame } from './leaflet_frame';
 import type { MapPoint, MapViewProps } from './types';
 
 const MAX_ZOOM = 19;
@@ -83,8 +83,6 @@ function addUserLocation(L: typeof Leaflet, map: Leaflet.Map): () => void {
  * first map opens, never with the first script.
  */
 export function MapView(props: MapViewProps) {
-  const styles = useStyles();
-  const { colors } = useTheme();
   const host = useRef<ViewInstance>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -169,30 +167,12 @@ export function MapView(props: MapViewProps) {
   }, [ready, markers]);
 
   return (
-    <View
-      style={[styles.frame, props.style]}
+    <MapFrame
+      host={host}
+      ready={ready}
+      loadingLabel="Loading"
       accessibilityLabel={props.accessibilityLabel}
-      role="application"
-    >
-      <View ref={host} style={StyleSheet.absoluteFill} />
-      {ready ? null : (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
-        </View>
-      )}
-    </View>
+      style={props.style}
+    />
   );
 }
-
-const useStyles = makeStyles(({ featureColors }) => ({
-  frame: { overflow: 'hidden', backgroundColor: featureColors.mapLand },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-}));

@@ -1,4 +1,5 @@
 import { AsyncValue, type Disposable, Observable } from '#/core/container';
+import { loadEveryPage } from '#/core/paging/every_page';
 import type { Page } from '#/core/records/page';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
@@ -58,18 +59,14 @@ export class AgendaController extends Observable<AsyncValue<readonly AgendaDay[]
   }
 
   private async loadAll(): Promise<Map<string, OrderResponse>> {
+    const pages = await loadEveryPage(this.source, {
+      maxPages: MAX_AGENDA_PAGES,
+      parallel: PARALLEL_PAGES,
+      stopped: () => this.disposed,
+    });
+    // An order that moved between pages while they loaded is counted once, as its later page has it.
     const merged = new Map<string, OrderResponse>();
-    const add = (page: Page<OrderResponse>) => {
-      for (const order of page.content) merged.set(order.uuid, order);
-    };
-    const first = await this.source(0);
-    add(first);
-    const total = Math.min(first.totalPages, MAX_AGENDA_PAGES);
-    let next = 1;
-    const worker = async () => {
-      while (next < total && !this.disposed) add(await this.source(next++));
-    };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_PAGES, Math.max(0, total - 1)) }, worker));
+    for (const page of pages) for (const order of page) merged.set(order.uuid, order);
     return merged;
   }
 

@@ -1,4 +1,5 @@
 import { AsyncValue, type Disposable, Observable } from '#/core/container';
+import { loadEveryPage } from '#/core/paging/every_page';
 import type { Page } from '#/core/records/page';
 import type { OrderResponse } from '#/features/order/domain/order_response';
 
@@ -46,20 +47,12 @@ export class JobMapController extends Observable<AsyncValue<readonly OrderRespon
     this.disposed = true;
   }
 
-  private async loadAll(): Promise<(readonly OrderResponse[])[]> {
-    const first = await this.source(0);
-    const total = Math.min(first.totalPages, MAX_JOB_PAGES);
-    // Kept by page number: pages arrive in any order, the merge reads them in theirs.
-    const pages: (readonly OrderResponse[])[] = [first.content];
-    let next = 1;
-    const worker = async () => {
-      while (next < total && !this.disposed) {
-        const number = next++;
-        pages[number] = (await this.source(number)).content;
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_PAGES, Math.max(0, total - 1)) }, worker));
-    return pages.filter((page) => page !== undefined);
+  private loadAll(): Promise<(readonly OrderResponse[])[]> {
+    return loadEveryPage(this.source, {
+      maxPages: MAX_JOB_PAGES,
+      parallel: PARALLEL_PAGES,
+      stopped: () => this.disposed,
+    });
   }
 
   private show(next: AsyncValue<readonly OrderResponse[]>): void {
