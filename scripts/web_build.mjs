@@ -33,11 +33,13 @@ export const SPLASH_COLOURS = { light: BRAND, dark: DARK_SPLASH };
 const inDark = (rules) => `@media (prefers-color-scheme:dark){${rules}}`;
 
 const ICON_FONTS_DIR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
-// Latin with the extensions Filipino names use, typographic punctuation, ₱ and a few signs;
-// other characters fall back to the system font.
+// Latin with the ñ of Filipino names, Latin-1's signs, typographic punctuation, ₱ and a few
+// signs; the accented letters are in the extra piece, other characters fall back to the system font.
 const ROBOTO_RANGES = [
   [0x20, 0x7e],
-  [0xa0, 0xff],
+  [0xa0, 0xbf],
+  [0xd1, 0xd1],
+  [0xf1, 0xf1],
   [0x2010, 0x2027],
   [0x2030, 0x203a],
   [0x20ac, 0x20ac],
@@ -45,9 +47,13 @@ const ROBOTO_RANGES = [
   [0x2122, 0x2122],
   [0x2190, 0x2193],
 ];
-// Letters of the other European alphabets written in Latin (ā, č, ł, ő...): a fifth of each font,
-// so in a piece of its own that the browser fetches only for a text that has one.
-const ROBOTO_EXTRA_RANGES = [[0x100, 0x17f]];
+// Accented letters (é, ü, ā, č, ł, ő...): over a third of each font, so in a piece of its own
+// that the browser fetches only for a text that has one. The login screen has none.
+const ROBOTO_EXTRA_RANGES = [
+  [0xc0, 0xd0],
+  [0xd2, 0xf0],
+  [0xf2, 0x17f],
+];
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
 export function filesUnder(dir) {

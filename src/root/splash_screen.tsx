@@ -13,6 +13,7 @@ import type { LaunchScreen } from '#/platform/launch_screen/types';
 
 import buildingAnimation from '../../assets/lottie/building.json';
 import { loadAppFonts } from './app_fonts';
+import { brandLogo } from '#/platform/launch_screen/brand_logo';
 
 // Image modules have no type declarations without Expo's generated env file.
 const LOGO = require('../../assets/images/splash_02.png') as number;
@@ -90,7 +91,7 @@ export function SplashScreen({ onFinished, onDecided, launch = platformLaunch }:
     <View style={styles.root} role="main">
       <View style={styles.centre}>
         <Image
-          source={LOGO}
+          source={brandLogo(LOGO)}
           style={styles.logo}
           accessibilityLabel={APP_TITLE}
           resizeMode="contain"

@@ -30,6 +30,7 @@ import {
   validateLogin,
   type LoginFieldErrors,
 } from './login_form';
+import { brandLogo } from '#/platform/launch_screen/brand_logo';
 
 // Image modules have no type declarations without Expo's generated env file.
 const LOGO = require('../../../../assets/images/splash_02.png') as number;
@@ -89,7 +90,12 @@ export function LoginScreen() {
           bounces={false}
         >
           <View style={[styles.logoBand, { paddingTop: insets.top }]}>
-            <Image source={LOGO} style={styles.logo} accessibilityLabel={APP_TITLE} resizeMode="contain" />
+            <Image
+              source={brandLogo(LOGO)}
+              style={styles.logo}
+              accessibilityLabel={APP_TITLE}
+              resizeMode="contain"
+            />
           </View>
           <View style={[styles.card, { paddingBottom: 24 + insets.bottom }]}>
             <TitleSubtitleWidget
