@@ -85,6 +85,8 @@ async function run(): Promise<number | null> {
   const origin = `http://${displayHost(host)}:${actualPort}`;
   const built = existsSync(join(distDir, 'index.html'));
   const notice = devRoutesNotice(settings);
+  // Before the line that says it is running: whoever reads it may stop the server at once.
+  installShutdown(app);
   console.log(
     [
       `Semto devserver running at ${origin}`,
@@ -96,8 +98,6 @@ async function run(): Promise<number | null> {
       ...(notice === null ? [] : [notice]),
     ].join('\n'),
   );
-
-  installShutdown(app);
   return null;
 }
 
