@@ -465,16 +465,19 @@ const chatStages: FaultStage[] = [
 async function noteStatus(page: Page, text: string, label: 'Sent' | 'Not sent'): Promise<void> {
   await page.waitForFunction(
     ([wanted, mark]) => {
+      // "Not sent" also offers to send again ("Not sent. Send again"). No named helper here:
+      // the page runs this text as it is, without the test runner's own helpers.
       const marks = ['Sending', 'Sent', 'Not sent'];
       const bubble = Array.from(document.querySelectorAll('*')).find(
         (element) => element.childElementCount === 0 && element.textContent === wanted,
       );
       // Up from the text to the first box that also holds a send mark: the message's own.
       for (let box = bubble?.parentElement; box; box = box.parentElement) {
-        const found = Array.from(box.querySelectorAll('[aria-label]')).find((element) =>
-          marks.includes(element.getAttribute('aria-label') ?? ''),
-        );
-        if (found) return found.getAttribute('aria-label') === mark;
+        for (const element of Array.from(box.querySelectorAll('[aria-label]'))) {
+          const label = element.getAttribute('aria-label') ?? '';
+          const found = marks.find((one) => label === one || label.startsWith(`${one}. `));
+          if (found) return found === mark;
+        }
       }
       return false;
     },
