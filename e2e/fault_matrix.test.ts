@@ -811,6 +811,8 @@ function signupStages(server: Devserver): FaultStage[] {
         await page.getByLabel('Zip Code', { exact: true }).fill('1105');
         await next(page);
         await takeIdPicture(page, 'Take Picture of Front ID');
+        // The front picture's box grows the step; the back button moves once it is in.
+        await page.getByRole('button', { name: 'Retake Front ID' }).waitFor();
         await takeIdPicture(page, 'Take Picture of Back ID');
         await page.getByRole('button', { name: 'Retake Back ID' }).waitFor();
         await next(page);
