@@ -219,6 +219,11 @@ export class FaultSwitch {
     this.stalled.clear();
   }
 
+  /** Whether a reset is armed or has just been given: answers then leave no connection idle. */
+  resetsPending(): boolean {
+    return this.recentResets.size > 0 || this.entries.some(({ fault }) => fault.fault === 'reset');
+  }
+
   /** The fault for this request, counted as served; the oldest armed fault wins. */
   take(method: string, path: string): FaultKind | { kind: 'stall'; ms: number } | null {
     const key = `${method} ${path}`;
@@ -249,7 +254,13 @@ export class FaultSwitch {
     if (isFaultSwitchPath(request.url)) return;
     const path = request.url.split('?', 1)[0];
     const taken = this.take(request.method, path);
-    if (taken === null) return;
+    if (taken === null) {
+      // A browser resends a request whose reused connection drops, on a new connection that
+      // may come after the resend window. With no idle connection to reuse, a reset reaches
+      // the app as it would from a real network.
+      if (this.resetsPending()) reply.header('connection', 'close');
+      return;
+    }
     const socket = request.raw.socket;
     if (typeof taken === 'object') {
       reply.hijack();

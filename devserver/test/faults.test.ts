@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { after, afterEach, before, describe, test } from 'node:test';
 import {
   FAULT_ERROR_TEXT,
@@ -108,6 +108,38 @@ describe('fault switch', () => {
         if (fault === 'reset') await new Promise((resolve) => setTimeout(resolve, RESEND_WINDOW_MS + 50));
         assert.deepEqual(await exchange(server.url, HEALTH), healthy);
       });
+    }
+  });
+
+  test('while a reset is armed, no connection is left idle for a browser to resend over', async () => {
+    const { hostname, port } = new URL(server.url);
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const get = (path: string) =>
+      new Promise<{ connection: string | undefined; socket: unknown }>((resolve, reject) => {
+        const req = request({ hostname, port, path, agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ connection: res.headers.connection, socket: req.socket }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      const kept = await get(HEALTH);
+      assert.equal(kept.connection, 'keep-alive');
+      const closed = new Promise((resolve) => (kept.socket as NodeJS.EventEmitter).once('close', resolve));
+      assert.equal((await arm({ path: '/v1/api/categories', fault: 'reset' })).status, 201);
+      // The idle connection is closed when the reset is armed, and answers meanwhile close theirs.
+      await Promise.race([
+        closed,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the idle connection stayed open')), 2000),
+        ),
+      ]);
+      assert.equal((await get(HEALTH)).connection, 'close');
+      await lift();
+      assert.equal((await get(HEALTH)).connection, 'keep-alive');
+    } finally {
+      agent.destroy();
     }
   });
 

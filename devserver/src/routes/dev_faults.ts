@@ -8,6 +8,8 @@ import { readFaultRequest } from '../fault_switch.ts';
 export const devFaultRoutes: RouteModule = async (app, { faults }) => {
   app.post('/faults', async (request, reply) => {
     const armed = faults.arm(readFaultRequest(request.body));
+    // Connections a browser holds open for reuse would be resent over (see resetsPending).
+    if (armed.fault === 'reset') request.server.server.closeIdleConnections();
     return reply.code(201).send(armed);
   });
   app.get('/faults', async () => ({ faults: faults.list() }));
