@@ -71,8 +71,19 @@ async function openMenuPage(page: Page, entry: string): Promise<void> {
 }
 
 /** The app started afresh at one of its addresses, waiting for the shell or for `ready`. */
+let appOrigin = '';
+
+/**
+ * Leaves the app before a fault is armed, so that nothing the page still has going (a later
+ * page of the list it shows) takes the fault meant for the next start's first request.
+ */
+async function leaveApp(page: Page): Promise<void> {
+  appOrigin = new URL(page.url()).origin;
+  await page.goto('about:blank');
+}
+
 async function freshStart(page: Page, path: string, ready = bottomBar(page)): Promise<void> {
-  await page.goto(new URL(path, page.url()).href);
+  await page.goto(new URL(path, page.url().startsWith('http') ? page.url() : appOrigin).href);
   await ready.waitFor({ timeout: 20_000 });
 }
 
@@ -897,7 +908,7 @@ describe('fault matrix', { concurrency: true }, () => {
         '/v1/api/wallets/transactions',
         // The list lives as long as the app: a new start loads it again.
         (page) => freshStart(page, '/transactions'),
-        async () => {},
+        leaveApp,
         (page) => page.getByText('TOP UP VIA GCASH', { exact: true }).first().waitFor(),
       ),
       furtherPageStage(
@@ -918,7 +929,7 @@ describe('fault matrix', { concurrency: true }, () => {
         '/v1/api/notifications',
         // The inbox lives as long as the app: a new start loads it again.
         (page) => freshStart(page, '/notifications', page.getByRole('heading', { name: 'Notification' })),
-        async () => {},
+        leaveApp,
         (page) => page.getByText('NEW BOOKING REQUEST').first().waitFor(),
       ),
     ]));
