@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journeyEnvironment, screenshot, unexpectedErrors } from './harness.ts';
 import { loginScreen, settle } from './journeys.ts';
-import { choose, fillPersonal, next, openSignup } from './signup_steps.ts';
+import { fillAddress, fillPersonal, next, openSignup } from './signup_steps.ts';
 
 const journey = journeyEnvironment();
 
@@ -14,12 +14,7 @@ describe('sign-up keeps its work', () => {
     assert.equal(new URL(page.url()).pathname, '/signup');
     await fillPersonal(page, { first: 'Rosa', middle: 'Lim', last: 'Mercado' });
     await next(page);
-    await choose(page, 'Region', 'National Capital Region (NCR)');
-    await choose(page, 'City', 'Quezon City');
-    await choose(page, 'Barangay', 'Alicia');
-    await page.getByLabel('Street Name', { exact: true }).fill('Mabini St.');
-    await page.getByLabel('House Number/Unit No.', { exact: true }).fill('12-B');
-    await page.getByLabel('Zip Code', { exact: true }).fill('1105');
+    await fillAddress(page);
     await next(page);
     await next(page);
 

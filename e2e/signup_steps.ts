@@ -32,6 +32,16 @@ export async function fillPersonal(page: Page, names = { first: 'Rosa', middle: 
   await page.getByRole('radio', { name: 'Single' }).click();
 }
 
+/** Fills the Address step completely: a Quezon City address. */
+export async function fillAddress(page: Page): Promise<void> {
+  await choose(page, 'Region', 'National Capital Region (NCR)');
+  await choose(page, 'City', 'Quezon City');
+  await choose(page, 'Barangay', 'Alicia');
+  await page.getByLabel('Street Name', { exact: true }).fill('Mabini St.');
+  await page.getByLabel('House Number/Unit No.', { exact: true }).fill('12-B');
+  await page.getByLabel('Zip Code', { exact: true }).fill('1105');
+}
+
 /** Takes one ID picture in the capture view with Chromium's stand-in camera; the frame's size. */
 export async function takeIdPicture(
   page: Page,
